@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly APP_NAME: string
+  readonly APP_VERSION: string
+  readonly APP_VERSION_CODE: string
+  readonly PWD_SALT: string
+}
