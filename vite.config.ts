@@ -3,6 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { cpSync, existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import type { Plugin } from 'vite'
 import pkg from './package.json' with { type: 'json' }
 
 // Build settings; each may be overridden from the environment at build time.
@@ -13,8 +16,29 @@ const settings = {
   PWD_SALT: process.env.PWD_SALT ?? 'pelvax',
 }
 
+// The package's static files (tab icons, the web root's pages) live in src/static
+// and are served and shipped under /static.
+const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
+const types: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.html': 'text/html; charset=utf-8', '.css': 'text/css', '.js': 'text/javascript', '.mp4': 'video/mp4' }
+function staticFiles(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'app-static',
+    configResolved(c) { outDir = c.build.outDir },
+    configureServer(server) {
+      server.middlewares.use('/static', (req, res, next) => {
+        const file = normalize(join(staticDir, decodeURIComponent((req.url ?? '').split('?')[0])))
+        if (!file.startsWith(staticDir) || !existsSync(file) || !statSync(file).isFile()) return next()
+        res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream')
+        res.end(readFileSync(file))
+      })
+    },
+    closeBundle() { if (existsSync(staticDir)) cpSync(staticDir, join(outDir, 'static'), { recursive: true }) },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), staticFiles(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: Object.fromEntries(Object.entries(settings).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)])),
   server: {
@@ -22,5 +46,5 @@ export default defineConfig({
       ['/proxyScApi', '/proxyKx', '/proxyFjApi', '/proxyFjSeeApi', '/__control'].map((p) => [p, `http://127.0.0.1:${process.env.PORT ?? 8620}`]),
     ),
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 1500 },
 })
