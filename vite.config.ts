@@ -33,7 +33,7 @@ function staticFiles(): Plugin {
         res.end(readFileSync(file))
       })
     },
-    closeBundle() { if (existsSync(staticDir)) cpSync(staticDir, join(outDir, 'static'), { recursive: true }) },
+    closeBundle() { if (!process.env.VITEST && existsSync(staticDir)) cpSync(staticDir, join(outDir, 'static'), { recursive: true }) },
   }
 }
 

@@ -9,6 +9,7 @@ export default mergeConfig(
       environment: 'jsdom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       setupFiles: ['src/test-setup.ts'],
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

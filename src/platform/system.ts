@@ -1,0 +1,106 @@
+// System information. The browser build reports platform 'web' and no
+// status bar; tests override any member to run as Android or iOS.
+
+export type PlatformName = 'android' | 'ios' | 'web'
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface SafeArea extends SafeAreaInsets {
+  width: number
+  height: number
+}
+
+export interface SystemInfo {
+  platform: PlatformName
+  /** Operating system, lower case: 'android', 'ios', 'windows', 'macos', 'linux' or 'unknown'. */
+  osName: string
+  /** Always 'web' in this build; a phone build would report 'app'. */
+  uniPlatform: 'web' | 'app'
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  statusBarHeight: number
+  safeArea: SafeArea
+  safeAreaInsets: SafeAreaInsets
+  appName: string
+  appVersion: string
+  appVersionCode: string
+}
+
+let overrides: Partial<SystemInfo> | null = null
+let measuredInsets: SafeAreaInsets | null = null
+
+/** Merges into the reported information; null drops every override. */
+export function setSystemInfoForTest(partial: Partial<SystemInfo> | null): void {
+  overrides = partial === null ? null : { ...(overrides ?? {}), ...partial }
+}
+
+function osFromAgent(ua: string): string {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  if (/windows/i.test(ua)) return 'windows'
+  if (/mac os/i.test(ua)) return 'macos'
+  if (/linux/i.test(ua)) return 'linux'
+  return 'unknown'
+}
+
+// env(safe-area-inset-*) is only readable through a styled element.
+function insets(): SafeAreaInsets {
+  if (measuredInsets) return measuredInsets
+  const zero = { top: 0, right: 0, bottom: 0, left: 0 }
+  if (typeof document === 'undefined' || !document.body) return zero
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
+  document.body.appendChild(probe)
+  const cs = getComputedStyle(probe)
+  const px = (v: string) => Number.parseFloat(v) || 0
+  measuredInsets = { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) }
+  probe.remove()
+  return measuredInsets
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const w = typeof window !== 'undefined' ? window : undefined
+  const windowWidth = w?.innerWidth ?? 0
+  const windowHeight = w?.innerHeight ?? 0
+  const ins = { ...insets(), ...(overrides?.safeAreaInsets ?? {}) }
+  const base: SystemInfo = {
+    platform: 'web',
+    osName: osFromAgent(typeof navigator !== 'undefined' ? navigator.userAgent : ''),
+    uniPlatform: 'web',
+    windowWidth,
+    windowHeight,
+    screenWidth: w?.screen?.width ?? windowWidth,
+    screenHeight: w?.screen?.height ?? windowHeight,
+    pixelRatio: w?.devicePixelRatio ?? 1,
+    statusBarHeight: 0,
+    safeAreaInsets: ins,
+    safeArea: {
+      ...ins,
+      right: windowWidth - ins.right,
+      bottom: windowHeight - ins.bottom,
+      width: windowWidth - ins.left - ins.right,
+      height: windowHeight - ins.top - ins.bottom,
+    },
+    appName: import.meta.env.APP_NAME ?? '',
+    appVersion: import.meta.env.APP_VERSION ?? '',
+    appVersionCode: import.meta.env.APP_VERSION_CODE ?? '',
+  }
+  if (!overrides) return base
+  const info = { ...base, ...overrides }
+  // a phone platform implies its own system and an app build unless given too
+  if (overrides.platform && overrides.platform !== 'web') {
+    if (!overrides.osName) info.osName = overrides.platform
+    if (!overrides.uniPlatform) info.uniPlatform = 'app'
+  }
+  return info
+}
