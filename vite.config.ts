@@ -14,6 +14,7 @@ const settings = {
   APP_VERSION: process.env.APP_VERSION ?? pkg.version,
   APP_VERSION_CODE: process.env.APP_VERSION_CODE ?? '1062',
   PWD_SALT: process.env.PWD_SALT ?? 'pelvax',
+  PWD_CODE128: process.env.PWD_CODE128 ?? '',
 }
 
 // The package's static files (tab icons, the web root's pages) live in src/static

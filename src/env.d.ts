@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly APP_VERSION: string
   readonly APP_VERSION_CODE: string
   readonly PWD_SALT: string
+  readonly PWD_CODE128?: string
 }

@@ -1,0 +1,1 @@
+export { default } from './top-navbar.vue'
