@@ -15,6 +15,8 @@ const settings = {
   APP_VERSION_CODE: process.env.APP_VERSION_CODE ?? '1062',
   PWD_SALT: process.env.PWD_SALT ?? 'pelvax',
   PWD_CODE128: process.env.PWD_CODE128 ?? '',
+  // reverse geocoder of the location fixes; empty = fixes carry no address
+  GEOCODER_URL: process.env.GEOCODER_URL ?? '/proxyKx/standin/geo/reverse',
 }
 
 // The package's static files (tab icons, the web root's pages) live in src/static

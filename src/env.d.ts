@@ -10,4 +10,5 @@ interface ImportMetaEnv {
   readonly APP_VERSION_CODE: string
   readonly PWD_SALT: string
   readonly PWD_CODE128?: string
+  readonly GEOCODER_URL: string
 }

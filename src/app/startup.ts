@@ -9,6 +9,7 @@ import '@/shared/helpers/coordinates'
 import '@/shared/helpers/service'
 import '@/shared/utils'
 import { pushAdapter } from '@/platform/push'
+import { createUrlGeocoder, setGeocoder } from '@/platform/location'
 import { configureRouter, reLaunch } from '@/platform/router'
 import { configureTabBar } from '@/platform/tabbar'
 import { routes, tabBar, ENTRY_PAGE } from '@/config/routes'
@@ -21,6 +22,7 @@ export function startApp(el: string | Element): void {
     entry: ENTRY_PAGE,
   })
   configureTabBar(tabBar.list.map((item) => ({ ...item })))
+  if (import.meta.env.GEOCODER_URL) setGeocoder(createUrlGeocoder(import.meta.env.GEOCODER_URL))
   // Notifications are shown only by our own local notification, never by the
   // push service itself; deferred until the synchronous start-up is over.
   setTimeout(() => pushAdapter().setAutoNotification(false), 0)
