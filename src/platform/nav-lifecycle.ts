@@ -1,0 +1,114 @@
+// Turns the stack's transitions into calls of the hooks each page registered.
+// A page's hooks exist only once it has rendered, so transitions that arrive before
+// that are held until the outlet attaches the page.
+import { reactive } from 'vue'
+import { onPageTransition, setBackPressGuard, type PageRecord, type TransitionType } from './router'
+
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'backPress'
+type HookFn = (...args: any[]) => unknown
+
+interface Life {
+  hooks: Map<HookName, Set<HookFn>>
+  loaded: boolean
+  attached: boolean
+  closed: boolean
+  held: TransitionType[]
+}
+
+const lives = new WeakMap<PageRecord, Life>()
+
+/** Ids of pages that have a pull-down handler: only those offer the gesture. */
+export const pullDownPages = reactive(new Set<number>())
+/** Ids of pages whose pull-down indicator is spinning. */
+export const refreshing = reactive(new Map<number, boolean>())
+
+function life(page: PageRecord): Life {
+  let l = lives.get(page)
+  if (!l) {
+    l = { hooks: new Map(), loaded: false, attached: false, closed: false, held: [] }
+    lives.set(page, l)
+  }
+  return l
+}
+
+/** Registers a hook on a page; answers the function that removes it again. */
+export function registerHook(page: PageRecord, name: HookName, fn: HookFn): () => void {
+  const l = life(page)
+  if (l.closed) return () => {}
+  const set = l.hooks.get(name) ?? new Set<HookFn>()
+  set.add(fn)
+  l.hooks.set(name, set)
+  if (name === 'pullDownRefresh') pullDownPages.add(page.id)
+  return () => {
+    set.delete(fn)
+    if (name === 'pullDownRefresh' && !set.size) pullDownPages.delete(page.id)
+  }
+}
+
+/** Calls a page's hooks of one kind; answers their results. Closed pages hear nothing. */
+export function callHooks(page: PageRecord, name: HookName, ...args: unknown[]): unknown[] {
+  const l = lives.get(page)
+  if (!l || l.closed) return []
+  const results: unknown[] = []
+  for (const fn of [...(l.hooks.get(name) ?? [])]) {
+    try {
+      results.push(fn(...args))
+    } catch (err) {
+      console.error(`${name} hook of ${page.route} failed`, err)
+    }
+  }
+  return results
+}
+
+function deliver(page: PageRecord, type: TransitionType): void {
+  if (type === 'load') callHooks(page, 'load', page.query)
+  else callHooks(page, type)
+}
+
+/**
+ * The page's component has run setup and is about to render: it loads now, so what
+ * onLoad sets is in the first render.
+ */
+export function beginPage(page: PageRecord): void {
+  const l = life(page)
+  if (l.attached || l.closed || l.held[0] !== 'load') return
+  l.held.shift()
+  l.loaded = true
+  deliver(page, 'load')
+}
+
+/**
+ * The page and the components on it have rendered (their hooks are registered): the
+ * rest of what happened to it is delivered, then ready.
+ */
+export function attachPage(page: PageRecord): void {
+  const l = life(page)
+  if (l.attached || l.closed) return
+  l.attached = true
+  for (const type of l.held.splice(0)) deliver(page, type)
+  if (!l.closed) callHooks(page, 'ready')
+}
+
+onPageTransition(({ type, page }) => {
+  const l = life(page)
+  if (l.closed) return
+  if (type === 'unload') {
+    // A page that heard load hears unload.
+    if (l.attached || l.loaded) deliver(page, 'unload')
+    l.closed = true
+    l.held = []
+    l.hooks.clear()
+    pullDownPages.delete(page.id)
+    refreshing.delete(page.id)
+    return
+  }
+  if (l.attached) deliver(page, type)
+  else l.held.push(type)
+})
+
+setBackPressGuard((page) => callHooks(page, 'backPress').some((r) => r === true))
+
+/** Ends every pull-down indicator: the page that asked may no longer be on top. */
+export function stopAllRefreshing(): void {
+  refreshing.clear()
+}
