@@ -1,21 +1,14 @@
 // Business service of the stand-in, the part the core service functions call:
-// a project's members, following and unfollowing projects, the task list and
-// the message list (whose totals are the two badge counts).
+// a project's members, following and unfollowing projects.
 import { ApiError, CODES, onReset, requireUser, route, type Ctx } from '../core/app'
 import { memberTemplate, membersByProject, type MemberRow } from '../fixtures/core/members'
-import { messages as seedMessages, type MessageRow } from '../fixtures/core/messages'
-import { tasks as seedTasks, type TaskRow } from '../fixtures/core/tasks'
 
 const KX = '/proxyKx'
 
 let followed = new Map<number, Set<string>>()
-let tasks: TaskRow[] = []
-let messages: MessageRow[] = []
 
 function reset(): void {
   followed = new Map()
-  tasks = seedTasks.map((t) => ({ ...t }))
-  messages = seedMessages.map((m) => ({ ...m }))
 }
 onReset(reset)
 reset()
@@ -26,18 +19,6 @@ function userIdOf(ctx: Ctx): number {
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-}
-
-/** Page and size from a paged body: page from 1, size 1 to 1000. */
-function paging(body: Record<string, unknown>): { page: number; pageSize: number } {
-  const page = Math.max(1, Math.floor(Number(body.page ?? body.currentIndex ?? 1)) || 1)
-  const pageSize = Math.min(1000, Math.max(1, Math.floor(Number(body.pageSize ?? 10)) || 10))
-  return { page, pageSize }
-}
-
-function pageOf<T>(rows: T[], body: Record<string, unknown>): { results: T[]; total: number } {
-  const { page, pageSize } = paging(body)
-  return { results: rows.slice((page - 1) * pageSize, page * pageSize), total: rows.length }
 }
 
 /** Whether the user follows the project (read by the project lists). */
@@ -78,27 +59,4 @@ route('POST', `${KX}/project/removeCollectionProject`, (ctx) => {
   const mine = followed.get(userId)
   for (const id of ids) mine?.delete(id)
   return true
-})
-
-route('POST', `${KX}/workflow/getUserTaskList`, (ctx) => {
-  const userId = userIdOf(ctx)
-  const body = (ctx.body ?? {}) as Record<string, unknown>
-  const queryType = Number(body.queryType ?? 1)
-  const rows = tasks
-    .filter((t) => t.userId === userId && t.queryType === queryType)
-    .sort((a, b) => b.taskCreateTime.localeCompare(a.taskCreateTime))
-    .map(({ userId: _u, queryType: _q, ...task }) => task)
-  return pageOf(rows, body)
-})
-
-route('POST', `${KX}/message/list`, (ctx) => {
-  const userId = userIdOf(ctx)
-  const body = (ctx.body ?? {}) as Record<string, unknown>
-  const type = text(body.type)
-  const status = text(body.status)
-  const rows = messages
-    .filter((m) => m.userId === userId && (!type || m.type === type) && (!status || m.status === status))
-    .sort((a, b) => b.createTime.localeCompare(a.createTime))
-    .map(({ userId: _u, ...m }) => m)
-  return pageOf(rows, body)
 })

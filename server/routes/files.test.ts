@@ -163,15 +163,6 @@ describe('the other endpoints of the core service functions', () => {
     expect((await (await fetch(`${server.url}${GEOCODER_PATH}?lat=x`)).json()).code).toBe(400)
   })
 
-  it('counts the to-do tasks and unread application messages of the signed-in user', async () => {
-    const tasks = await post('/proxyKx/workflow/getUserTaskList', { queryType: 1, page: 1, currentIndex: 1, pageSize: 1 })
-    expect(tasks.data.total).toBe(3)
-    expect(tasks.data.results).toHaveLength(1)
-    const unread = await post('/proxyKx/message/list', { type: 'APP', status: 0, page: 1, currentIndex: 1, pageSize: 1 })
-    expect(unread.data.total).toBe(2)
-    expect((await post('/proxyKx/message/list', {}, '')).message).toBe('未登录')
-  })
-
   it('lists a project\'s members with the signed-in user among them, and follows and unfollows', async () => {
     const members = await post('/proxyKx/participantMember/getParticipantMemberListByProjectId?id=p1', {})
     expect(members.data.some((m: any) => m.keyPerson?.id === 10001)).toBe(true)
