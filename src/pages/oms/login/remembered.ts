@@ -1,0 +1,111 @@
+// The remembered login: the account always, the password only when the user
+// asks for it (in protected storage), and a one-way verifier of the last
+// typed password so the change page can refuse reusing it without keeping it.
+import PBKDF2 from 'crypto-js/pbkdf2'
+import Core from 'crypto-js/core'
+import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { protectedStore } from '@/platform/protected'
+import { cfg } from '@/config/cfg'
+
+export const PASSWORD_KEY = 'password'
+/** Protected keys beside the remembered login; they survive sign-out too. */
+export const VERIFIER_KEY = 'pwdVerifier'
+export const VERIFIER_SALT_KEY = 'pwdVerifierSalt'
+
+const VERIFIER_ITERATIONS = 10000
+
+export interface RememberedLogin {
+  account: string
+  password: string
+  remember: boolean
+  agreeBook: boolean
+}
+
+function stripSuffix(stored: string): string {
+  return stored.replace(cfg.pwdCode128, '')
+}
+
+/** What the login page prefills; the password only while "记住密码" was ticked. */
+export async function readRememberedLogin(): Promise<RememberedLogin> {
+  const account = String(getStorageSync('account') ?? '')
+  const remember = getStorageSync('remeberPwd') === 'true'
+  const agreeBook = getStorageSync('agreeBook') === 'true'
+  let password = ''
+  if (remember) {
+    try {
+      password = stripSuffix((await protectedStore.get(PASSWORD_KEY)) ?? '')
+    } catch (e) {
+      console.log('读取记住的密码失败', (e as { errMsg?: string })?.errMsg ?? '')
+    }
+  }
+  return { account, password, remember, agreeBook }
+}
+
+async function deviceSalt(): Promise<string> {
+  const stored = await protectedStore.get(VERIFIER_SALT_KEY)
+  if (stored) return stored
+  const salt = Core.lib.WordArray.random(16).toString()
+  await protectedStore.set(VERIFIER_SALT_KEY, salt)
+  return salt
+}
+
+function verifierOf(password: string, salt: string): string {
+  return PBKDF2(password, salt, { keySize: 8, iterations: VERIFIER_ITERATIONS, hasher: Core.algo.SHA256 }).toString()
+}
+
+/**
+ * Stored at every sign-in attempt, before anything is sent. The password is
+ * kept (with its suffix, protected) only when remembered; otherwise any
+ * earlier one is removed. Storage failures never stop the sign-in.
+ */
+export async function saveRememberedLogin(form: RememberedLogin): Promise<void> {
+  setStorageSync('account', form.account)
+  setStorageSync('remeberPwd', form.remember ? 'true' : 'false')
+  setStorageSync('agreeBook', form.agreeBook ? 'true' : 'false')
+  try {
+    if (form.remember) await protectedStore.set(PASSWORD_KEY, form.password + cfg.pwdCode128)
+    else await protectedStore.remove(PASSWORD_KEY)
+    await protectedStore.set(VERIFIER_KEY, verifierOf(form.password, await deviceSalt()))
+  } catch (e) {
+    console.log('保存登录信息失败', (e as { errMsg?: string })?.errMsg ?? '')
+  }
+}
+
+/** Whether the password equals the one typed at the last sign-in; false when none is known. */
+export async function isLastPassword(password: string): Promise<boolean> {
+  try {
+    const verifier = await protectedStore.get(VERIFIER_KEY)
+    const salt = await protectedStore.get(VERIFIER_SALT_KEY)
+    if (!verifier || !salt) return false
+    return verifierOf(password, salt) === verifier
+  } catch {
+    return false
+  }
+}
+
+/** After a password change the old password is forgotten, remembered copy and verifier alike. */
+export async function forgetPassword(): Promise<void> {
+  try {
+    await protectedStore.remove(PASSWORD_KEY)
+    await protectedStore.remove(VERIFIER_KEY)
+  } catch (e) {
+    console.log('清除密码失败', (e as { errMsg?: string })?.errMsg ?? '')
+  }
+}
+
+/** Removes every device storage key except those listed (the remembered login by default). */
+export function removeStorageExcept(keep: readonly string[] = cfg.unRemoveStorageKeys): void {
+  const kept = new Set(keep)
+  for (const key of getStorageInfoSync().keys) {
+    if (!kept.has(key)) removeStorageSync(key)
+  }
+}
+
+/**
+ * At the start of a sign-in: drops the previous user's session so a load that
+ * fails cannot leave their rights or configuration behind. A notification
+ * tapped before sign-in waits in "pushOptions" for the first tab, so it stays.
+ */
+export function clearPreviousSession(): void {
+  removeStorageExcept([...cfg.unRemoveStorageKeys, 'pushOptions'])
+}
