@@ -1,0 +1,2 @@
+export { verifySubmit, refuses } from './verifySubmit'
+export type { FormSubmitRule, JudgeRule } from './verifySubmit'
