@@ -1,0 +1,64 @@
+// Kind 3: (expression) => va.x | vs.x.props.data. Sets a value or a member of a live descriptor
+// (the option list of a select), which the form draws from.
+import { FormRule, scanNames } from '../FormRule'
+import { compileExp } from '../compileExp'
+import { readMember, writeMember } from '../expression/guards'
+import { CURRENT_FIELD_HOLDER, FormRuleType, type RuleExecutor } from '../types'
+
+// like a calc rule, without '=' and '>' inside the parentheses; the target is a dotted path
+const CASCADE_EXP = /^\s*(\([A-Za-z0-9_\s.+\-*/^&|(){}[\],'"]*\))\s+=>\s+([A-Za-z0-9_.]+)\s*$/
+
+export class CascadeFormRule extends FormRule {
+  rawExp: string
+  exp = ''
+  assign = ''
+
+  constructor(executor: RuleExecutor, exp: string, tag = '', dataSet: Record<string, unknown> = {}, state: unknown = 1) {
+    super(executor, exp, tag, dataSet, state)
+    this.rawExp = compileExp(this.originExp, this.dataSet)
+    this._parseExp()
+  }
+
+  _parseExp(): void {
+    const m = CASCADE_EXP.exec(this.rawExp)
+    if (!m) throw new Error(`invalid calc exp:${this.rawExp}`)
+    this.exp = m[1]
+    this.assign = m[2]
+    this.deps = [...new Set(scanNames(this.rawExp, 'va|vs'))]
+  }
+
+  override loadComputeExp(): string {
+    return this.exp
+  }
+
+  getType(): number {
+    return FormRuleType.CASCADE
+  }
+
+  getAssign(): string {
+    return this.assign || CURRENT_FIELD_HOLDER
+  }
+
+  async exec(field: string): Promise<void> {
+    const value = this.calc(field)
+    try {
+      this.assignTarget(value)
+    } catch (e) {
+      this.logFailure(field, e)
+      throw e
+    }
+  }
+
+  /** va.a.b = value with va the live values and vs the live descriptors; "_" is not replaced here. */
+  private assignTarget(value: unknown): void {
+    const path = this.getAssign().split('.')
+    const ex = this.executor
+    let obj: unknown = path[0] === 'va' ? ex.getValues() : path[0] === 'vs' ? ex.getScopeFields() : undefined
+    if (obj === undefined || path.length < 2) throw new Error(`cascade target does not resolve: ${this.assign}`)
+    for (let i = 1; i < path.length - 1; i++) {
+      obj = readMember(obj, path[i])
+      if (obj === null || typeof obj !== 'object') throw new Error(`cascade target does not resolve: ${this.assign}`)
+    }
+    writeMember(obj, path[path.length - 1], value)
+  }
+}
