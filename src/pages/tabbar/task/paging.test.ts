@@ -1,0 +1,156 @@
+import { createPagedList, formatTime } from './paging'
+
+const toasts: string[] = []
+vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
+
+interface Call {
+  page: number
+  resolve: (body: unknown) => void
+  reject: (e: unknown) => void
+}
+
+function setup() {
+  const calls: Call[] = []
+  const list = createPagedList<{ n: number }>({
+    request: (page) =>
+      new Promise((resolve, reject) => calls.push({ page, resolve: (body) => resolve({ data: body }), reject })),
+    prepare: (r) => ({ n: r.n as number }),
+  })
+  const answer = (i: number, total: number, ns: number[]) =>
+    calls[i]!.resolve({ code: 10000, message: '', data: { total, results: ns.map((n) => ({ n })) } })
+  return { list, calls, answer }
+}
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+const ns = (rows: { n: number }[]) => rows.map((r) => r.n)
+
+beforeEach(() => {
+  toasts.length = 0
+})
+
+describe('paged list', () => {
+  it('shows "noMore" at once when page 1 holds everything', async () => {
+    const { list, answer } = setup()
+    const done = list.reload(true)
+    expect(list.loading.value).toBe(true)
+    answer(0, 10, range(1, 10))
+    await done
+    expect(list.status.value).toBe('noMore')
+    expect(list.loading.value).toBe(false)
+  })
+
+  it('with 11 rows: no footer, then "loading" while page 2 comes, then "noMore"', async () => {
+    const { list, calls, answer } = setup()
+    const first = list.reload(true)
+    answer(0, 11, range(1, 10))
+    await first
+    expect(list.status.value).toBe('')
+    const second = list.more()
+    expect(list.status.value).toBe('loading')
+    expect(calls[1]!.page).toBe(2)
+    answer(1, 11, [11])
+    await second
+    expect(list.status.value).toBe('noMore')
+    expect(ns(list.rows.value)).toEqual(range(1, 11))
+    // nothing more is asked for
+    await list.more()
+    expect(calls).toHaveLength(2)
+  })
+
+  it('asks for nothing while a page is loading', async () => {
+    const { list, calls, answer } = setup()
+    const first = list.reload(false)
+    void list.more()
+    expect(calls).toHaveLength(1)
+    answer(0, 30, range(1, 10))
+    await first
+    const second = list.more()
+    void list.more()
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    answer(1, 30, range(11, 20))
+    await second
+    expect(list.status.value).toBe('loading')
+    expect(list.page()).toBe(2)
+  })
+
+  it('drops the answer of a request that a reload has superseded', async () => {
+    const { list, calls, answer } = setup()
+    const first = list.reload(false)
+    answer(0, 30, range(1, 10))
+    await first
+    const stale = list.more()
+    const fresh = list.reload(true)
+    answer(2, 5, [101, 102])
+    await fresh
+    answer(1, 30, range(11, 20))
+    await stale
+    expect(ns(list.rows.value)).toEqual([101, 102])
+    expect(list.status.value).toBe('noMore')
+    expect(list.loading.value).toBe(false)
+    expect(calls).toHaveLength(3)
+  })
+
+  it.each([
+    ['a bad answer', (c: Call) => c.resolve({ code: 10001, message: '服务繁忙', data: null }), '服务繁忙'],
+    ['a bad answer without a message', (c: Call) => c.resolve({ code: 10000, message: '', data: null }), '获取失败'],
+    ['a transport failure', (c: Call) => c.reject({ errMsg: 'request:fail' }), '获取失败'],
+  ])('%s leaves the rows, the footer and the page as they were', async (_n, fail, toast) => {
+    const { list, calls, answer } = setup()
+    const first = list.reload(true)
+    answer(0, 30, range(1, 10))
+    await first
+    const second = list.more()
+    answer(1, 30, range(11, 20))
+    await second
+    const third = list.more()
+    fail(calls[2]!)
+    await third
+    expect(toasts).toEqual([toast])
+    expect(ns(list.rows.value)).toEqual(range(1, 20))
+    expect(list.status.value).toBe('loading')
+    expect(list.page()).toBe(2)
+    // the next scroll asks for the same page again
+    void list.more()
+    expect(calls[3]!.page).toBe(3)
+  })
+
+  it('a failed reload releases the placeholders and keeps what was shown', async () => {
+    const { list, calls, answer } = setup()
+    const first = list.reload(true)
+    answer(0, 8, range(1, 8))
+    await first
+    const again = list.reload(true)
+    expect(list.status.value).toBe('')
+    calls[1]!.reject({ errMsg: 'timeout' })
+    await again
+    expect(list.loading.value).toBe(false)
+    expect(list.status.value).toBe('noMore')
+    expect(ns(list.rows.value)).toEqual(range(1, 8))
+  })
+
+  it('after "noMore" a reload clears the footer so a grown list pages again', async () => {
+    const { list, calls, answer } = setup()
+    const first = list.reload(false)
+    answer(0, 3, [1, 2, 3])
+    await first
+    const second = list.reload(false)
+    expect(list.status.value).toBe('')
+    answer(1, 12, range(1, 10))
+    await second
+    void list.more()
+    expect(calls[2]!.page).toBe(2)
+  })
+})
+
+describe('formatTime', () => {
+  it.each([
+    ['2026-12-28T09:15:03', '2026-12-28 09:15:03'],
+    ['2026-12-28 09:15:03', '2026-12-28 09:15:03'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    ['soon', 'soon'],
+  ])('%s → %s', (input, out) => {
+    expect(formatTime(input)).toBe(out)
+  })
+})
