@@ -1,13 +1,8 @@
 // The application's pages, their screen styles and the bottom tab bar.
 
-export interface PageStyle {
-  titleBar: 'own' | 'platform' | 'none'
-  title?: string
-  titleColor?: string
-  titleBackground?: string
-  noScroll?: boolean
-  pullDownRefresh?: boolean
-}
+import type { PageStyle } from '@/platform/page-style'
+
+export type { PageStyle }
 
 export interface RouteDef {
   path: string
