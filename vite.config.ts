@@ -15,6 +15,8 @@ const settings = {
   APP_VERSION_CODE: process.env.APP_VERSION_CODE ?? '1062',
   PWD_SALT: process.env.PWD_SALT ?? 'pelvax',
   PWD_CODE128: process.env.PWD_CODE128 ?? '',
+  // application id of the dictation account for the speech plug-in (not a secret)
+  SPEECH_APP_ID: process.env.SPEECH_APP_ID ?? '',
   // reverse geocoder of the location fixes; empty = fixes carry no address
   GEOCODER_URL: process.env.GEOCODER_URL ?? '/proxyKx/standin/geo/reverse',
 }

@@ -11,4 +11,5 @@ interface ImportMetaEnv {
   readonly PWD_SALT: string
   readonly PWD_CODE128?: string
   readonly GEOCODER_URL: string
+  readonly SPEECH_APP_ID: string
 }

@@ -3,7 +3,7 @@ import { calcFieldsWithValues, calcFormRule, calcInitialValues, generateCode } f
 import { verifySubmit } from './submit'
 
 export { default as KxForm } from './kx-form.vue'
-export { default as KxFormItem } from './kx-form-item.vue'
+export { default as KxFormItem } from './field/kx-form-field.vue'
 export * from './types'
 export { calcInitialValues, calcFieldsWithValues, calcFormRule, generateCode, handleSelectValues, clipboardTextOf } from './utils'
 export { getFormRules, fieldChecks } from './validation/rules'

@@ -176,6 +176,8 @@ export interface KxFormContext {
   readonly formData: FormValues
   readonly formStatus: Record<string, boolean>
   readonly formRequired: Record<string, boolean | number | undefined>
+  /** The complete field list, for drawing that depends on neighbours (cards). */
+  readonly formList: FormField[]
   readonly errShowType: ErrShowType
   readonly titleType: TitleType
   readonly processDefinitionKey: string

@@ -42,8 +42,19 @@ function requiredFlag(flag: unknown): boolean {
   return flag === true || flag === 1
 }
 
-/** The checks of one validated field. */
-export function fieldChecks(field: FormField, state: RuleState): FieldCheck[] {
+/** A list must hold at least one element. */
+export function listChecks(alias: string, required: boolean): FieldCheck[] {
+  return [
+    { required, format: 'array', errorMessage: '请选择' + alias },
+    { validateFunction: noElements('请选择' + alias) },
+  ]
+}
+
+/**
+ * The checks the form's rules and a sub-form's rules give alike: none for a sub-form,
+ * the list and number checks; undefined for any other type.
+ */
+export function sharedChecks(field: FormField): FieldCheck[] | undefined {
   const type = String(field.type)
   const alias = field.alias ?? ''
   const required = field.required === 1
@@ -52,29 +63,42 @@ export function fieldChecks(field: FormField, state: RuleState): FieldCheck[] {
     case 'CHK':
     case 'MULTIPLETREE':
     case 'TREE':
-      return [
-        { required, format: 'array', errorMessage: '请选择' + alias },
-        { validateFunction: noElements('请选择' + alias) },
-      ]
-    case 'DATERANGE':
-    case 'DATETIMERANGE':
-      return [{ required, errorMessage: '请选择' + alias }, { validateFunction: noElements('请选择' + alias) }]
+      return listChecks(alias, required)
     case 'UNSIGNED_NUM':
       return [{ required, format: 'number', errorMessage: '请选择' + alias }, { validateFunction: belowZero }]
-    case 'TXT':
-    case 'TXTEXT':
-      return [{ required: requiredFlag(state.formRequired[field.name]), errorMessage: '请输入' + alias }]
     case 'MONEY':
       return [{ required, errorMessage: '请输入' + alias }, { validateFunction: tooManyDecimals }]
     case 'INTEGER':
       return [{ required, format: 'number', errorMessage: '请输入' + alias }, { validateFunction: notInteger }]
+  }
+  return undefined
+}
+
+/** The plain required check of a type drawn with an input control; none for the others. */
+export function requiredCheck(field: FormField, toast: boolean, chooseTypes: ReadonlySet<string> = CHOOSE_TYPES): FieldCheck[] {
+  const type = String(field.type)
+  const alias = field.alias ?? ''
+  if (!hasInputControl(type)) return []
+  const message = toast ? alias + '不可为空' : '请' + requiredVerb(type, chooseTypes) + alias
+  return [{ required: field.required === 1, errorMessage: message }]
+}
+
+/** The checks of one validated field. */
+export function fieldChecks(field: FormField, state: RuleState): FieldCheck[] {
+  const alias = field.alias ?? ''
+  const required = field.required === 1
+  switch (String(field.type)) {
+    case 'DATERANGE':
+    case 'DATETIMERANGE':
+      return [{ required, errorMessage: '请选择' + alias }, { validateFunction: noElements('请选择' + alias) }]
+    case 'TXT':
+    case 'TXTEXT':
+      return [{ required: requiredFlag(state.formRequired[field.name]), errorMessage: '请输入' + alias }]
     case 'RDO_IMG':
     case 'RDO_IMG_TWO':
       return [{ required, format: 'array', errorMessage: '请选择是否合格' }, { validateFunction: verdictChecks }]
   }
-  if (!hasInputControl(type)) return []
-  const message = state.errShowType === 'toast' ? alias + '不可为空' : '请' + requiredVerb(type) + alias
-  return [{ required, errorMessage: message }]
+  return sharedChecks(field) ?? requiredCheck(field, state.errShowType === 'toast')
 }
 
 /** The rule set of the form: one entry per validated field. */

@@ -1,0 +1,5 @@
+export { default as KxFormField } from './kx-form-field.vue'
+export { cardFlags, hasVisibleBefore } from './cards'
+export { fieldKind, isPending, PENDING_TYPES, LABEL_ABOVE, COPY_TYPES } from './drawing'
+export { useLongPress, LONG_PRESS_MS } from './longPress'
+export { onPreviewSms, SMS_PICTURES } from './sms'

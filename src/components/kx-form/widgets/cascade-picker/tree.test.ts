@@ -1,0 +1,18 @@
+import { handleSelectValues } from '../../utils'
+import { pathTo } from './tree'
+
+const options = handleSelectValues([
+  { name: 'r', alias: '根', selectValues: [{ name: 'c', alias: '枝', selectValues: [{ name: 'l', alias: '叶' }] }] },
+  { name: 'x', alias: '另一' },
+])
+
+describe('pathTo', () => {
+  it.each([
+    ['l', ['根', '枝', '叶']],
+    ['x', ['另一']],
+    ['none', []],
+    ['', []],
+  ])('%s', (value, path) => {
+    expect(pathTo(options, value)).toEqual(path)
+  })
+})

@@ -1,0 +1,2 @@
+export { default as CustomRadio } from './custom-radio.vue'
+export { chosenColor, isVerdictList } from './colors'

@@ -1,0 +1,1 @@
+export { default as DatetimeRange } from './datetime-range.vue'

@@ -1,0 +1,1 @@
+export { default as DividerLine } from './divider-line.vue'

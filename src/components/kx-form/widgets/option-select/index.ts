@@ -1,0 +1,2 @@
+export { default as OptionSelect } from './option-select.vue'
+export { optionText, aliasOptions } from './options'

@@ -1,0 +1,1 @@
+export { default as OrignalPicker } from './orignal-picker.vue'

@@ -1,0 +1,57 @@
+import { mount } from '@vue/test-utils'
+import { createFakeSpeech, useSpeechAdapter } from '@/platform/speech'
+import type { FakeSpeech } from '@/platform/speech'
+import SpeechInput from './speech-input.vue'
+
+let fake: FakeSpeech
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  fake = createFakeSpeech()
+  useSpeechAdapter(fake)
+})
+afterEach(() => {
+  useSpeechAdapter(null)
+  vi.useRealTimers()
+})
+
+describe('speech-input', () => {
+  it('appends confirmed dictation to the text, whatever its length', async () => {
+    const stored = '测'.repeat(498)
+    const wrapper = mount(SpeechInput, { props: { modelValue: stored } })
+    await wrapper.find('[data-test="speech-open"]').trigger('click')
+    await wrapper.find('[data-test="speech-mic"]').trigger('touchstart')
+    vi.advanceTimersByTime(400)
+    fake.result('第一段，')
+    fake.result('第二段。')
+    await wrapper.find('[data-test="speech-mic"]').trigger('touchend')
+    await wrapper.find('[data-test="speech-confirm"]').trigger('click')
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([stored + '第一段，第二段。'])
+    expect((wrapper.find('input').element as HTMLInputElement).value).toHaveLength(506)
+  })
+
+  it('cuts only what the user types beyond 500 characters', async () => {
+    const wrapper = mount(SpeechInput, { props: { modelValue: 'a'.repeat(499) } })
+    const input = wrapper.find('input')
+    await input.setValue('a'.repeat(499) + 'xyz')
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual(['a'.repeat(499) + 'x'])
+    expect((input.element as HTMLInputElement).value).toBe('a'.repeat(499) + 'x')
+  })
+
+  it('keeps a longer stored value whole and shows later values from outside', async () => {
+    const long = 'b'.repeat(520)
+    const wrapper = mount(SpeechInput, { props: { modelValue: long, type: 'textarea' } })
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe(long)
+    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    await wrapper.setProps({ modelValue: '规则写入' })
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('规则写入')
+  })
+
+  it('when disabled shows no placeholder and no microphone control', () => {
+    const wrapper = mount(SpeechInput, { props: { modelValue: '', disabled: true, placeholder: '请输入名称' } })
+    expect(wrapper.find('input').attributes('placeholder')).toBe('')
+    expect(wrapper.find('input').attributes('disabled')).toBeDefined()
+    expect(wrapper.find('[data-test="speech-open"]').exists()).toBe(false)
+    expect(fake.calls).toEqual([])
+  })
+})

@@ -1,0 +1,3 @@
+export { default as SubForms } from './SubForms.vue'
+export { createRowFactory, rowTitle } from './rows'
+export type { SubFormsRow } from './rows'
