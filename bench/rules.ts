@@ -5,7 +5,8 @@ import { performance } from 'node:perf_hooks'
 import { clearExpressionCache, compileExpression, getCompiledExpression } from '../src/components/kx-form/rule/expression'
 import { AbstractFormRuleExecutor, ControlFormRule, FormRule, FormRuleDispatcher } from '../src/components/kx-form/rule'
 import { createTestHost, type TestHost } from '../src/components/kx-form/rule/testHost'
-import type { FormField, FormRuleSpec } from '../src/components/kx-form/rule/types'
+import type { FormField } from '../src/components/kx-form/rule/types'
+import { CONDITION_FIELD, HUB_FIELD, schema } from './schema'
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`
@@ -45,54 +46,7 @@ for (const src of EXPRESSIONS) {
   console.log(`  parse+compile ${us(compileMs).padStart(9)}   evaluate ${us(evalMs).padStart(8)}   ${src}`)
 }
 
-// --- a generated schema --------------------------------------------------------------------
-const calc = (exp: string): FormRuleSpec => ({ type: 2, exp })
-const field = (name: string, value: unknown, rules?: FormRuleSpec[], extra: Partial<FormField> = {}): FormField =>
-  ({ name, type: 'NUM', alias: name, value, required: 0, visible: 1, edit: 1, ...(rules ? { rules } : {}), ...extra }) as FormField
-
-function schema(): FormField[] {
-  const fields: FormField[] = []
-  for (let i = 0; i < 100; i++) fields.push(field(`i${i}`, i % 10))
-  // 10 calc chains of 6: i<k> → ch<k>_0 → … → ch<k>_5
-  for (let k = 0; k < 10; k++) {
-    for (let j = 0; j < 6; j++) fields.push(field(`ch${k}_${j}`, 0, [calc(`(va.${j === 0 ? `i${k}` : `ch${k}_${j - 1}`} + 1) => _`)]))
-  }
-  // 10 hubs with 5 dependents each
-  for (let h = 10; h < 20; h++) {
-    for (let j = 0; j < 5; j++) fields.push(field(`d${h}_${j}`, 0, [calc(`(va.i${h} * ${j + 1}) => _`)]))
-  }
-  // 40 conditions with control sub rules
-  for (let n = 0; n < 40; n++) {
-    fields.push(
-      field(`t${n}`, '', [
-        {
-          type: 1,
-          exp: `va.i${20 + n} > {{limit}}`,
-          dataSet: { limit: 5 },
-          sub: [
-            { type: 4, exp: `required:_;show:i${20 + n}`, state: 1 },
-            { type: 4, exp: `unRequired:_;hide:i${20 + n}`, state: 0 },
-          ],
-        },
-      ], { type: 'TXT' }),
-    )
-  }
-  // 30 cascades onto option lists
-  for (let n = 0; n < 30; n++) {
-    fields.push(
-      field(`s${n}`, '', [{ type: 3, exp: `([va.i${60 + n} + 'a', va.i${60 + n} + 'b']) => vs.s${n}.props.data` }], {
-        type: 'DDL',
-        cascadeGroup: { sn: 1 },
-      }),
-    )
-  }
-  // 20 sums over three of the last ten inputs
-  for (let n = 0; n < 20; n++) {
-    const [a, b, c] = [n % 10, (n + 3) % 10, (n + 7) % 10].map((x) => `va.i${90 + x}`)
-    fields.push(field(`sum${n}`, 0, [calc(`(${a} + ${b} + ${c}) => _`)]))
-  }
-  return fields
-}
+// --- the generated schema (./schema.ts) ------------------------------------------------------
 
 // count the rules run (a field's rules, each with its sub rules) and every single rule evaluated
 let rulesRun = 0
@@ -194,9 +148,9 @@ async function measure(label: string, name: string, values: unknown[]) {
 }
 
 console.log('\none change pass')
-await measure('hub with 5 dependents (goal < 250 µs)', 'i12', [3, 4])
+await measure('hub with 5 dependents (goal < 250 µs)', HUB_FIELD, [3, 4])
 await measure('head of a calc chain of 6', 'i3', [5, 6])
-await measure('condition with control sub rules', 'i25', [2, 8])
+await measure('condition with control sub rules', CONDITION_FIELD, [2, 8])
 await measure('cascade onto an option list', 'i65', [1, 2])
 await measure('field nobody depends on', 't0', ['x', 'y'])
 m.dispatcher.dispose()

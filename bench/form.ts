@@ -1,0 +1,153 @@
+// Figures of kx-form in the browser: mounting the generated 300-field schema of the rule
+// bench, and one value change, each until the form has settled and the frame is painted.
+// Builds bench/form/ with the project's Vite config into a temporary folder, serves it on
+// 127.0.0.1 and drives Debian's chromium headless.
+// Run: npx tsx bench/form.ts
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { execSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { extname, join, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import { chromium } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { CONDITION_FIELD, HUB_FIELD, schema } from './schema'
+import type { FormBench, Timing } from './form/main'
+
+const PAGES = 5 // fresh pages: each gives one first mount
+const REMOUNTS = 10 // further mounts in each page (and bare-field mounts, for the floor)
+const CHANGES = 40 // timed changes per page, after 10 untimed
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const ms = (x: number) => `${x.toFixed(1).padStart(6)} ms`
+
+// ---- build
+
+const outDir = mkdtempSync(join(tmpdir(), 'bench-form-'))
+const t = performance.now()
+try {
+  await build({
+    root: join(root, 'bench/form'),
+    configFile: join(root, 'vite.config.ts'),
+    base: './',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: false, sourcemap: false, reportCompressedSize: false },
+  })
+} catch (e) {
+  rmSync(outDir, { recursive: true, force: true })
+  throw e
+}
+console.log(`bench page built in ${((performance.now() - t) / 1000).toFixed(1)} s (production build)`)
+
+// ---- serve
+
+const MIME: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' }
+const server = createServer((req, res) => {
+  let path = '/'
+  try {
+    path = decodeURIComponent((req.url ?? '/').split('?')[0])
+  } catch {
+    path = ''
+  }
+  const file = resolve(outDir, '.' + (path.endsWith('/') ? path + 'index.html' : path))
+  if (!path || !file.startsWith(outDir + sep) || !existsSync(file) || !statSync(file).isFile()) {
+    res.writeHead(404).end()
+    return
+  }
+  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' })
+  res.end(readFileSync(file))
+})
+await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
+
+// ---- measure
+
+type Bench = { formBench: FormBench }
+const call = <K extends keyof FormBench>(page: Page, fn: K, ...args: unknown[]) =>
+  page.evaluate(
+    ([f, a]) => ((window as unknown as Bench).formBench[f as K] as (...x: unknown[]) => unknown)(...(a as unknown[])),
+    [fn, args] as const,
+  ) as Promise<Awaited<ReturnType<FormBench[K]>>>
+
+const fields0 = schema()
+const ruleCount = fields0.reduce((n, f) => n + (f.rules?.length ?? 0), 0)
+const dependent = `d${HUB_FIELD.slice(1)}_4` // five times the hub
+
+const executablePath = execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/bash' }).trim()
+const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] })
+const version = browser.version()
+const errors: string[] = []
+const first: Timing[] = []
+const again: Timing[] = []
+const plain: Timing[] = []
+const bare: Timing[] = []
+const hub: Timing[] = []
+const cond: Timing[] = []
+const unmounts: number[] = []
+let probe: ReturnType<FormBench['probe']> | null = null
+try {
+  for (let p = 0; p < PAGES; p++) {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+    page.on('pageerror', (e) => errors.push(String(e)))
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text())
+    })
+    await page.goto(url)
+    await page.waitForFunction(() => !!(window as unknown as Partial<Bench>).formBench)
+    first.push(await call(page, 'mount'))
+    for (let i = 0; i < REMOUNTS; i++) {
+      unmounts.push(await call(page, 'unmount'))
+      again.push(await call(page, 'mount'))
+    }
+    for (let i = 0; i < 10 + CHANGES; i++) {
+      const h = await call(page, 'change', HUB_FIELD, 3 + (i % 2))
+      const c = await call(page, 'change', CONDITION_FIELD, i % 2 ? 2 : 8)
+      if (i >= 10) {
+        hub.push(h)
+        cond.push(c)
+      }
+    }
+    // after the last writes: hub 4, condition input 2 (not above the limit: hidden)
+    probe = await call(page, 'probe', [HUB_FIELD, dependent, CONDITION_FIELD])
+    for (let i = 0; i < 1 + REMOUNTS; i++) {
+      plain.push(await call(page, 'mountPlain', true))
+      bare.push(await call(page, 'mountPlain', false))
+    }
+    await page.close()
+  }
+} finally {
+  await browser.close()
+  server.close()
+  rmSync(outDir, { recursive: true, force: true })
+}
+
+function line(label: string, runs: Timing[]) {
+  const m = (k: keyof Timing) => ms(median(runs.map((r) => r[k])))
+  console.log(`  ${label.padEnd(40)} settled ${m('settled')}   painted ${m('painted')}   (${runs.length} runs)`)
+}
+
+console.log(`\nschema: ${fields0.length} fields, ${ruleCount} rules; chromium ${version} headless, 390×844; medians`)
+console.log('times from the start of a frame: "settled" = rule pass ended and DOM patched, "painted" = that frame rendered')
+console.log('mount: createApp + mount (goal: painted < 150 ms)')
+line('first mount in a fresh page', first)
+line('mount again (expressions cached)', again)
+line('floor: the fields as bare van-field', plain)
+line('       the same without van-form', bare)
+console.log('one value change (goal: painted within one frame, 16 ms)')
+line(`hub ${HUB_FIELD} with 5 calc dependents`, hub)
+line(`condition input ${CONDITION_FIELD} (show/hide, require)`, cond)
+console.log(`unmount of the mounted form: ${ms(median(unmounts)).trim()} (${unmounts.length} runs)`)
+if (probe) {
+  const ok = probe.values[HUB_FIELD] === 4 && probe.values[dependent] === 20
+  console.log(
+    `check: ${probe.fields} of ${fields0.length} fields drawn, ${probe.shown} shown; ${HUB_FIELD} = ${String(probe.values[HUB_FIELD])} → ${dependent} = ${String(probe.values[dependent])}${ok ? '' : '  (NOT AS EXPECTED)'}`,
+  )
+  if (!ok) process.exitCode = 1
+}
+if (errors.length) {
+  console.log(`the page reported ${errors.length} errors or warnings, first: ${errors.slice(0, 3).join(' | ')}`)
+  process.exitCode = 1
+}
