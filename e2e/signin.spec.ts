@@ -2,32 +2,16 @@
 // password change, sign-out and the SMS reset, against the stand-in.
 import { test, expect, type Page } from '@playwright/test'
 import md5 from 'blueimp-md5'
+import { openLogin, resetStandIn, SUPERVISOR, signIn, top } from './support'
 
-const SUPERVISOR = { userName: 'jianli', password: 'Lanyue@2027', phone: '13800138001' }
 const MUST_CHANGE = { userName: 'xinzhanghao', password: 'Chu#Shi2026' }
 const NO_MENU = { userName: 'wucaidan', password: 'Kong%Menu27' }
 const SALT = process.env.PWD_SALT ?? 'pelvax'
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true)
-})
+test.beforeEach(({ request }) => resetStandIn(request))
 
-const top = (page: Page) => page.locator('.platform-page:visible')
 const route = (page: Page) => top(page).getAttribute('data-route')
 const toast = (page: Page) => page.locator('.van-toast__text:visible')
-
-async function openLogin(page: Page) {
-  await page.goto('/')
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/oms/login')
-}
-
-async function signIn(page: Page, user: { userName: string; password: string }, remember = false) {
-  const login = top(page)
-  await login.locator('[data-test=account] input').fill(user.userName)
-  await login.locator('[data-test=password] input').fill(user.password)
-  if (remember) await login.locator('[data-test=remember]').click()
-  await login.locator('[data-test=submit]').click()
-}
 
 async function localStorageDump(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {

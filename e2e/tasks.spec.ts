@@ -1,15 +1,12 @@
 // The tasks tab against the stand-in: counts in the titles, paging, the filter panel,
 // opening a task's form or a finished record's detail, and the tab badges.
 import { test, expect, type Page } from '@playwright/test'
+import { logged, resetStandIn, scrollToEnd, signInAsSupervisor, top } from './support'
 
-const SUPERVISOR = { userName: 'jianli', password: 'Lanyue@2027' }
 const TASKS = '/proxyKx/workflow/getUserTaskList'
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__control/reset')).ok()).toBe(true)
-})
+test.beforeEach(({ request }) => resetStandIn(request))
 
-const top = (page: Page) => page.locator('.platform-page:visible')
 const cards = (page: Page) => top(page).locator('[data-test=task-card]')
 const footer = (page: Page) => top(page).locator('[data-test=load-more]')
 const tabTitles = (page: Page) => top(page).locator('[role=tab]')
@@ -22,15 +19,6 @@ interface Row {
   projectName: string
 }
 
-async function signIn(page: Page) {
-  await page.goto('/')
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/oms/login')
-  await top(page).locator('[data-test=account] input').fill(SUPERVISOR.userName)
-  await top(page).locator('[data-test=password] input').fill(SUPERVISOR.password)
-  await top(page).locator('[data-test=submit]').click()
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/live')
-}
-
 /** Opens the tasks tab; answers the rows of the page-1 answer it showed. */
 async function openTasks(page: Page): Promise<Row[]> {
   const answer = page.waitForResponse((r) => r.url().endsWith(TASKS) && r.request().postDataJSON()?.pageSize === 10)
@@ -41,20 +29,8 @@ async function openTasks(page: Page): Promise<Row[]> {
   return body.data.results
 }
 
-async function scrollToEnd(page: Page) {
-  const body = top(page).locator('.platform-page__body')
-  // leave the bottom first: reaching it again is what asks for the next page
-  await body.evaluate((el) => el.scrollTo({ top: 0 }))
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
-
-async function logged(page: Page, path: string): Promise<{ body: any }[]> {
-  return (await (await page.request.get(`/__control/log?path=${encodeURIComponent(path)}`)).json()).data
-}
-
 test('the three tabs show their counts, and the badges follow them', async ({ page }) => {
-  await signIn(page)
+  await signInAsSupervisor(page)
   await expect(badge(page, 2)).toHaveText('23')
   await expect(badge(page, 3)).toHaveText('6')
   await openTasks(page)
@@ -67,7 +43,7 @@ test('the three tabs show their counts, and the badges follow them', async ({ pa
 })
 
 test('paging to the end shows "noMore"', async ({ page }) => {
-  await signIn(page)
+  await signInAsSupervisor(page)
   await openTasks(page)
   await expect(footer(page)).toHaveCount(0)
   await scrollToEnd(page)
@@ -88,7 +64,7 @@ test('paging to the end shows "noMore"', async ({ page }) => {
 })
 
 test('a filter: task type and project name, sent as they stand; "重置" clears them', async ({ page }) => {
-  await signIn(page)
+  await signInAsSupervisor(page)
   await openTasks(page)
   await top(page).locator('[data-test=filter-open]').click()
   const panel = page.locator('[data-test=filter-panel]')
@@ -120,7 +96,7 @@ test('a filter: task type and project name, sent as they stand; "重置" clears 
 })
 
 test('tapping a to-do task marks it read and opens its task form', async ({ page }) => {
-  await signIn(page)
+  await signInAsSupervisor(page)
   const rows = await openTasks(page)
   await cards(page).nth(1).click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/business/task/form')
@@ -135,7 +111,7 @@ test('tapping a to-do task marks it read and opens its task form', async ({ page
 })
 
 test('a done task without a task id opens the record\'s detail', async ({ page }) => {
-  await signIn(page)
+  await signInAsSupervisor(page)
   await openTasks(page)
   const answer = page.waitForResponse((r) => r.url().endsWith(TASKS) && r.request().postDataJSON()?.pageSize === 10)
   await top(page).locator('[role=tab]', { hasText: '已办' }).click()

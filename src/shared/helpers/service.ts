@@ -96,17 +96,18 @@ function parseJson(text: unknown): unknown {
   }
 }
 
+/** Sends a local file as the form field "file"; the answer's body, parsed when it is JSON. */
+async function sendFile(url: string, path: string, formData: Record<string, string>): Promise<unknown> {
+  const res = await platformUpload({ url, filePath: path, name: 'file', formData, header: uploadHeaders() })
+  return parseJson(res.data)
+}
+
 /** Uploads a local file; the stored file name, or null. Never fails. */
 export async function uploadFile(path: string): Promise<string | null> {
   try {
-    const res = await platformUpload({
-      url: api.uploadImgUrl,
-      filePath: path,
-      name: 'file',
-      formData: { bucketName: BUCKET },
-      header: uploadHeaders(),
-    })
-    const body = parseJson(res.data) as Partial<ApiResponse<{ fileName?: string }>> | undefined
+    const body = (await sendFile(api.uploadImgUrl, path, { bucketName: BUCKET })) as
+      | Partial<ApiResponse<{ fileName?: string }>>
+      | undefined
     const name = body && typeof body === 'object' ? body.data?.fileName : undefined
     return present(name) ? (name as string) : null
   } catch (e) {
@@ -118,14 +119,7 @@ export async function uploadFile(path: string): Promise<string | null> {
 /** Uploads a photo with the similarity check; its check result, or null. Never fails. */
 export async function judgeFileSimilar(path: string): Promise<UploadCheckResult | null> {
   try {
-    const res = await platformUpload({
-      url: api.getImageSimilarUrl,
-      filePath: path,
-      name: 'file',
-      formData: { isSimilarContrast: '1' },
-      header: uploadHeaders(),
-    })
-    const body = parseJson(res.data)
+    const body = await sendFile(api.getImageSimilarUrl, path, { isSimilarContrast: '1' })
     if (isEnvelope(body) && body.code === OK && present(body.data)) return body.data as UploadCheckResult
     console.log('相似度检查失败', body)
     return null

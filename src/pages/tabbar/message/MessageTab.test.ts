@@ -1,35 +1,14 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import PageOutlet from '@/platform/PageOutlet.vue'
+import type { VueWrapper } from '@vue/test-utils'
 import { callHooks } from '@/platform/nav-lifecycle'
-import { configureRouter, getCurrentPages, navigateBack, resetRouterForTest, switchTab } from '@/platform/router'
+import { getCurrentPages, navigateBack } from '@/platform/router'
 import MessageTab from './MessageTab.vue'
+import { closeTab, fakes, ok, openTab, settle, type Sent } from '../task/tab-test-kit'
 
-interface Sent {
-  url: string
-  body: any
-}
-let sent: Sent[] = []
-let answer: (o: Sent) => unknown
-const toasts: string[] = []
-const bridge = vi.fn()
+vi.mock('@/shared/helpers/http', async () => (await import('../task/tab-test-kit')).httpFake)
+vi.mock('@/platform/ui', async () => (await import('../task/tab-test-kit')).uiFake)
+vi.mock('@/shared/utils', async (orig) => (await import('../task/tab-test-kit')).utilsFake(orig))
 
-vi.mock('@/shared/helpers/http', () => ({
-  http: (o: Sent) => {
-    sent.push({ url: o.url, body: o.body })
-    return Promise.resolve()
-      .then(() => answer(o))
-      .then((data) => ({ statusCode: 200, data, header: {} }))
-  },
-}))
-vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
-vi.mock('@/shared/utils', async (orig) => ({
-  ...(await orig<typeof import('@/shared/utils')>()),
-  handleTabBarBridge: () => bridge(),
-  handleTabbarByRoutes: () => {},
-}))
-
-const ok = (data: unknown) => ({ code: 10000, message: '操作成功', data })
+const { sent, toasts, bridge } = fakes
 let total = 25
 const read = new Set<string>()
 
@@ -58,12 +37,8 @@ function serve(o: Sent): unknown {
   return ok({ total, results: Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, i) => notice(from + i)) })
 }
 
-const Page = defineComponent({ setup: () => () => h(MessageTab) })
 let wrapper: VueWrapper
 
-async function settle() {
-  for (let i = 0; i < 4; i++) await flushPromises()
-}
 const listBodies = () => sent.filter((s) => s.url.endsWith('/message/list')).map((s) => s.body)
 const readBodies = () => sent.filter((s) => s.url.endsWith('/message/updateStatus')).map((s) => s.body)
 const cards = () => wrapper.findAll('[data-test="msg-card"]')
@@ -71,30 +46,12 @@ const footer = () => wrapper.find('[data-test="load-more"]')
 const bottom = () => callHooks(getCurrentPages()[0]!, 'reachBottom')
 
 beforeEach(async () => {
-  sent = []
-  toasts.length = 0
   total = 25
   read.clear()
-  bridge.mockReset()
-  answer = serve
-  resetRouterForTest()
-  configureRouter({
-    routes: [{ path: 'pages/tabbar/message', tab: true, exit: true }, { path: 'pages/business/detail' }],
-    entry: 'pages/tabbar/message',
-  })
-  wrapper = mount(PageOutlet, {
-    props: {
-      resolve: async (route: string) => (route === 'pages/tabbar/message' ? Page : null),
-      pageStyle: () => ({ titleBar: 'own' as const }),
-      browserHistory: false,
-    },
-    attachTo: document.body,
-  })
-  await switchTab({ url: '/pages/tabbar/message' })
-  await settle()
+  wrapper = await openTab('pages/tabbar/message', MessageTab, [{ path: 'pages/business/detail' }], serve)
 })
 
-afterEach(() => wrapper.unmount())
+afterEach(closeTab)
 
 describe('messages tab', () => {
   it('shows page 1 with the card texts and the dots of unread notices', () => {
@@ -158,13 +115,13 @@ describe('messages tab', () => {
   })
 
   it('a bad answer shows its message and keeps the list', async () => {
-    answer = () => ({ code: 10001, message: '服务繁忙', data: null })
+    fakes.answer = () => ({ code: 10001, message: '服务繁忙', data: null })
     bottom()
     await settle()
     expect(toasts).toEqual(['服务繁忙'])
     expect(cards()).toHaveLength(10)
     expect(footer().exists()).toBe(false)
-    answer = serve
+    fakes.answer = serve
     bottom()
     await settle()
     expect(listBodies().map((b) => b.page)).toEqual([1, 2, 2])

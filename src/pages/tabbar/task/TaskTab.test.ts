@@ -1,37 +1,15 @@
-import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import PageOutlet from '@/platform/PageOutlet.vue'
+import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { callHooks } from '@/platform/nav-lifecycle'
-import { configureRouter, getCurrentPages, navigateBack, resetRouterForTest, switchTab } from '@/platform/router'
+import { getCurrentPages, navigateBack } from '@/platform/router'
 import TaskTab from './TaskTab.vue'
+import { closeTab, fakes, ok, openTab, settle, type Sent } from './tab-test-kit'
 
-interface Sent {
-  url: string
-  body: any
-}
-let sent: Sent[] = []
-let answer: (o: Sent) => unknown
-const toasts: string[] = []
-const bridge = vi.fn()
-const tabsByRoutes = vi.fn()
+vi.mock('@/shared/helpers/http', async () => (await import('./tab-test-kit')).httpFake)
+vi.mock('@/platform/ui', async () => (await import('./tab-test-kit')).uiFake)
+vi.mock('@/shared/utils', async (orig) => (await import('./tab-test-kit')).utilsFake(orig))
 
-vi.mock('@/shared/helpers/http', () => ({
-  http: (o: Sent) => {
-    sent.push({ url: o.url, body: o.body })
-    return Promise.resolve()
-      .then(() => answer(o))
-      .then((data) => ({ statusCode: 200, data, header: {} }))
-  },
-}))
-vi.mock('@/platform/ui', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
-vi.mock('@/shared/utils', async (orig) => ({
-  ...(await orig<typeof import('@/shared/utils')>()),
-  handleTabBarBridge: () => bridge(),
-  handleTabbarByRoutes: () => tabsByRoutes(),
-}))
-
+const { sent, toasts, bridge, tabsByRoutes } = fakes
 const TASKS = '/proxyKx/workflow/getUserTaskList'
-const ok = (data: unknown) => ({ code: 10000, message: '操作成功', data })
 const totals: Record<string, number> = { '1': 11, '2': 4, '3': 2 }
 
 function row(tab: string, i: number, withTask = true) {
@@ -61,12 +39,8 @@ function serve(o: Sent): unknown {
   return ok({ total, results })
 }
 
-const Page = defineComponent({ setup: () => () => h(TaskTab) })
 let wrapper: VueWrapper
 
-async function settle() {
-  for (let i = 0; i < 4; i++) await flushPromises()
-}
 const pageBodies = () => sent.filter((s) => s.url.endsWith(TASKS) && s.body.pageSize === 10).map((s) => s.body)
 const countBodies = () => sent.filter((s) => s.url.endsWith(TASKS) && s.body.pageSize === 1).map((s) => s.body)
 const titles = () => wrapper.findAll('[role="tab"]').map((t) => t.text())
@@ -75,33 +49,10 @@ const cards = () => wrapper.findAll('[data-test="task-card"]')
 const panel = (sel: string) => new DOMWrapper(document.body).find(`[data-test="filter-panel"] ${sel}`)
 
 beforeEach(async () => {
-  sent = []
-  toasts.length = 0
-  bridge.mockReset()
-  tabsByRoutes.mockReset()
-  answer = serve
-  resetRouterForTest()
-  configureRouter({
-    routes: [
-      { path: 'pages/tabbar/task', tab: true, exit: true },
-      { path: 'pages/business/task/form' },
-      { path: 'pages/business/detail' },
-    ],
-    entry: 'pages/tabbar/task',
-  })
-  wrapper = mount(PageOutlet, {
-    props: {
-      resolve: async (route: string) => (route === 'pages/tabbar/task' ? Page : null),
-      pageStyle: () => ({ titleBar: 'own' as const }),
-      browserHistory: false,
-    },
-    attachTo: document.body,
-  })
-  await switchTab({ url: '/pages/tabbar/task' })
-  await settle()
+  wrapper = await openTab('pages/tabbar/task', TaskTab, [{ path: 'pages/business/task/form' }, { path: 'pages/business/detail' }], serve)
 })
 
-afterEach(() => wrapper.unmount())
+afterEach(closeTab)
 
 describe('tasks tab', () => {
   it('loads the task types once, then page 1 with the counts on every showing', async () => {
@@ -144,11 +95,11 @@ describe('tasks tab', () => {
   })
 
   it('a count that is not good shows its title alone; a failed count request leaves the titles', async () => {
-    answer = (o) => (o.body.pageSize === 1 && o.body.queryType === '2' ? { code: 10001, message: 'x', data: null } : serve(o))
+    fakes.answer = (o) => (o.body.pageSize === 1 && o.body.queryType === '2' ? { code: 10001, message: 'x', data: null } : serve(o))
     await wrapper.find('[data-test="right-icon"]').trigger('click')
     await settle()
     expect(titles()).toEqual(['待办 (11)', '已办', '我发起的 (2)'])
-    answer = (o) => (o.body.pageSize === 1 ? Promise.reject({ errMsg: 'request:fail' }) : serve(o))
+    fakes.answer = (o) => (o.body.pageSize === 1 ? Promise.reject({ errMsg: 'request:fail' }) : serve(o))
     await wrapper.find('[data-test="right-icon"]').trigger('click')
     await settle()
     expect(titles()).toEqual(['待办 (11)', '已办', '我发起的 (2)'])

@@ -1,40 +1,22 @@
 // Kind 2: (expression) => target. Computes a value and writes it to the target field ("_": the owner).
-import { FormRule, scanNames } from '../FormRule'
-import { compileExp } from '../compileExp'
-import { CURRENT_FIELD_HOLDER, FormRuleType, type RuleExecutor } from '../types'
+import { scanNames } from '../FormRule'
+import { CURRENT_FIELD_HOLDER, FormRuleType } from '../types'
+import { AssignFormRule } from './AssignFormRule'
 
 // only these characters may appear inside the parentheses; no '<', '!', '?', ':', '%' or non-ASCII
 const CALC_EXP = /^\s*(\([A-Za-z0-9_\s.+\-*/^&|=>(){}[\],'"]*\))\s+=>\s+([A-Za-z0-9_]+)\s*$/
 
-export class CalcFormRule extends FormRule {
-  rawExp: string
-  exp = ''
-  assign = ''
-
-  constructor(executor: RuleExecutor, exp: string, tag = '', dataSet: Record<string, unknown> = {}, state: unknown = 1) {
-    super(executor, exp, tag, dataSet, state)
-    this.rawExp = compileExp(this.originExp, this.dataSet)
-    this._parseExp()
+export class CalcFormRule extends AssignFormRule {
+  protected pattern(): RegExp {
+    return CALC_EXP
   }
 
-  _parseExp(): void {
-    const m = CALC_EXP.exec(this.rawExp)
-    if (!m) throw new Error(`invalid calc exp:${this.rawExp}`)
-    this.exp = m[1]
-    this.assign = m[2]
-    this.deps = scanNames(this.exp, 'va')
-  }
-
-  override loadComputeExp(): string {
-    return this.exp
+  protected scanDeps(): string[] {
+    return scanNames(this.exp, 'va')
   }
 
   getType(): number {
     return FormRuleType.CALC
-  }
-
-  getAssign(): string {
-    return this.assign || CURRENT_FIELD_HOLDER
   }
 
   async exec(field: string): Promise<void> {

@@ -1,42 +1,24 @@
 // Kind 3: (expression) => va.x | vs.x.props.data. Sets a value or a member of a live descriptor
 // (the option list of a select), which the form draws from.
-import { FormRule, scanNames } from '../FormRule'
-import { compileExp } from '../compileExp'
+import { scanNames } from '../FormRule'
 import { readMember, writeMember } from '../expression/guards'
-import { CURRENT_FIELD_HOLDER, FormRuleType, type RuleExecutor } from '../types'
+import { FormRuleType } from '../types'
+import { AssignFormRule } from './AssignFormRule'
 
 // like a calc rule, without '=' and '>' inside the parentheses; the target is a dotted path
 const CASCADE_EXP = /^\s*(\([A-Za-z0-9_\s.+\-*/^&|(){}[\],'"]*\))\s+=>\s+([A-Za-z0-9_.]+)\s*$/
 
-export class CascadeFormRule extends FormRule {
-  rawExp: string
-  exp = ''
-  assign = ''
-
-  constructor(executor: RuleExecutor, exp: string, tag = '', dataSet: Record<string, unknown> = {}, state: unknown = 1) {
-    super(executor, exp, tag, dataSet, state)
-    this.rawExp = compileExp(this.originExp, this.dataSet)
-    this._parseExp()
+export class CascadeFormRule extends AssignFormRule {
+  protected pattern(): RegExp {
+    return CASCADE_EXP
   }
 
-  _parseExp(): void {
-    const m = CASCADE_EXP.exec(this.rawExp)
-    if (!m) throw new Error(`invalid calc exp:${this.rawExp}`)
-    this.exp = m[1]
-    this.assign = m[2]
-    this.deps = [...new Set(scanNames(this.rawExp, 'va|vs'))]
-  }
-
-  override loadComputeExp(): string {
-    return this.exp
+  protected scanDeps(): string[] {
+    return [...new Set(scanNames(this.rawExp, 'va|vs'))]
   }
 
   getType(): number {
     return FormRuleType.CASCADE
-  }
-
-  getAssign(): string {
-    return this.assign || CURRENT_FIELD_HOLDER
   }
 
   async exec(field: string): Promise<void> {
