@@ -1,8 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
-import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { FormField, ValidateResult } from '../types'
-import { field, mountForm } from '../field/test-utils'
+import { field, formDrawer } from '../field/test-utils'
 import {
   BUSINESS_SUB_FORMS,
   businessExtraProps,
@@ -12,19 +11,10 @@ import {
   validateSubForms,
 } from './registry'
 
-let mounted: VueWrapper[] = []
-afterEach(() => {
-  mounted.forEach((w) => w.unmount())
-  mounted = []
+const draw = formDrawer(() => {
   unregisterBusinessSubForm('GZGDHFHK')
   unregisterBusinessSubForm('FMAZForm')
 })
-
-async function draw(list: FormField[]) {
-  const r = await mountForm(list)
-  mounted.push(r.wrapper)
-  return r
-}
 
 /** A business component that records what it was given and answers validation as told. */
 function fakeBusiness(answer: ValidateResult[]) {

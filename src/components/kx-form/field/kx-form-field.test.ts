@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { createFakeSpeech, useSpeechAdapter } from '@/platform/speech'
 import type { FormField } from '../types'
-import { field, mountForm } from './test-utils'
+import { field, formDrawer } from './test-utils'
 
 const clipboard = vi.hoisted(() => ({ setClipboard: vi.fn() }))
 vi.mock('@/shared/utils', async (importOriginal) => ({ ...(await importOriginal<object>()), ...clipboard }))
@@ -15,19 +15,10 @@ const opts = [
 ]
 const tree = [{ name: 'r', alias: '根', selectValues: [{ name: 'c1', alias: '枝一' }, { name: 'c2', alias: '枝二' }] }]
 
-let mounted: VueWrapper[] = []
-afterEach(() => {
-  mounted.forEach((w) => w.unmount())
-  mounted = []
+const draw = formDrawer(() => {
   vi.clearAllMocks()
   useSpeechAdapter(null)
 })
-
-async function draw(list: FormField[], props: Record<string, unknown> = {}) {
-  const r = await mountForm(list, props)
-  mounted.push(r.wrapper)
-  return r
-}
 
 type Change = (w: VueWrapper) => Promise<void>
 

@@ -1,5 +1,6 @@
 // Test helpers: kx-form drawn with this field drawer.
 import { flushPromises, mount } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, provide, reactive } from 'vue'
 import KxForm from '../kx-form.vue'
 import { KX_FORM_CONTEXT } from '../types'
@@ -22,6 +23,24 @@ export async function mountForm(list: FormField[], props: Record<string, unknown
   })
   await flushPromises()
   return { wrapper, vm: wrapper.vm as unknown as FormVm }
+}
+
+/**
+ * mountForm for one test file: every form it draws is unmounted after each test, then
+ * `cleanup` runs.
+ */
+export function formDrawer(cleanup?: () => void) {
+  let mounted: VueWrapper[] = []
+  afterEach(() => {
+    mounted.forEach((w) => w.unmount())
+    mounted = []
+    cleanup?.()
+  })
+  return async (list: FormField[], props: Record<string, unknown> = {}) => {
+    const r = await mountForm(list, props)
+    mounted.push(r.wrapper)
+    return r
+  }
 }
 
 /** A descriptor with the usual flags: visible, editable, not required. */

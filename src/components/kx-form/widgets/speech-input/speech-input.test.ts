@@ -1,19 +1,8 @@
 import { mount } from '@vue/test-utils'
-import { createFakeSpeech, useSpeechAdapter } from '@/platform/speech'
-import type { FakeSpeech } from '@/platform/speech'
 import SpeechInput from './speech-input.vue'
+import { fakeSpeechEachTest } from './test-utils'
 
-let fake: FakeSpeech
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  fake = createFakeSpeech()
-  useSpeechAdapter(fake)
-})
-afterEach(() => {
-  useSpeechAdapter(null)
-  vi.useRealTimers()
-})
+const speech = fakeSpeechEachTest()
 
 describe('speech-input', () => {
   it('appends confirmed dictation to the text, whatever its length', async () => {
@@ -22,8 +11,8 @@ describe('speech-input', () => {
     await wrapper.find('[data-test="speech-open"]').trigger('click')
     await wrapper.find('[data-test="speech-mic"]').trigger('touchstart')
     vi.advanceTimersByTime(400)
-    fake.result('第一段，')
-    fake.result('第二段。')
+    speech.fake.result('第一段，')
+    speech.fake.result('第二段。')
     await wrapper.find('[data-test="speech-mic"]').trigger('touchend')
     await wrapper.find('[data-test="speech-confirm"]').trigger('click')
     expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([stored + '第一段，第二段。'])
@@ -52,6 +41,6 @@ describe('speech-input', () => {
     expect(wrapper.find('input').attributes('placeholder')).toBe('')
     expect(wrapper.find('input').attributes('disabled')).toBeDefined()
     expect(wrapper.find('[data-test="speech-open"]').exists()).toBe(false)
-    expect(fake.calls).toEqual([])
+    expect(speech.fake.calls).toEqual([])
   })
 })

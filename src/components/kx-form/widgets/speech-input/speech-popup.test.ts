@@ -1,19 +1,9 @@
 import { mount } from '@vue/test-utils'
-import { createFakeSpeech, useSpeechAdapter } from '@/platform/speech'
-import type { FakeSpeech } from '@/platform/speech'
+import { useSpeechAdapter } from '@/platform/speech'
 import SpeechPopup from './speech-popup.vue'
+import { fakeSpeechEachTest } from './test-utils'
 
-let fake: FakeSpeech
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  fake = createFakeSpeech()
-  useSpeechAdapter(fake)
-})
-afterEach(() => {
-  useSpeechAdapter(null)
-  vi.useRealTimers()
-})
+const speech = fakeSpeechEachTest()
 
 async function openPopup(type?: string) {
   const wrapper = mount(SpeechPopup, { props: { type } })
@@ -31,21 +21,21 @@ async function press(wrapper: Awaited<ReturnType<typeof openPopup>>) {
 describe('speech-popup', () => {
   it('sets up its own engines and releases them when removed', async () => {
     const wrapper = await openPopup()
-    expect(fake.calls).toEqual(['init', 'createTts', 'createIat'])
+    expect(speech.fake.calls).toEqual(['init', 'createTts', 'createIat'])
     wrapper.unmount()
-    expect(fake.calls.at(-1)).toBe('destroy')
+    expect(speech.fake.calls.at(-1)).toBe('destroy')
   })
 
   it('collects pieces while held, listening again after each, and confirms the whole text', async () => {
     const wrapper = await openPopup()
     await press(wrapper)
     expect(wrapper.find('[data-test="speech-tip"]').text()).toBe('松开结束')
-    for (const piece of ['一号', '焊口', '合格。']) fake.result(piece)
+    for (const piece of ['一号', '焊口', '合格。']) speech.fake.result(piece)
     await wrapper.vm.$nextTick()
-    expect(fake.calls.filter((c) => c === 'voiceToText')).toHaveLength(4)
+    expect(speech.fake.calls.filter((c) => c === 'voiceToText')).toHaveLength(4)
     expect((wrapper.find('[data-test="speech-text"] textarea').element as HTMLTextAreaElement).value).toBe('一号焊口合格。')
     await wrapper.find('[data-test="speech-mic"]').trigger('touchend')
-    expect(fake.calls.at(-1)).toBe('stopListening')
+    expect(speech.fake.calls.at(-1)).toBe('stopListening')
     expect(wrapper.text()).toContain('点击文字区域可编辑')
     await wrapper.find('[data-test="speech-confirm"]').trigger('click')
     expect(wrapper.emitted('onConfirm')).toEqual([['一号焊口合格。']])
@@ -56,11 +46,11 @@ describe('speech-popup', () => {
   it('shows the volume meter and ignores the other status codes', async () => {
     const wrapper = await openPopup()
     await press(wrapper)
-    fake.volume(9)
+    speech.fake.volume(9)
     await wrapper.vm.$nextTick()
     expect(wrapper.find('[data-test="speech-meter"]').attributes('style')).toContain('height: 45px')
-    fake.volume(27)
-    for (const code of [1001, 1006, 1007, 1010]) fake.send(code, 'x')
+    speech.fake.volume(27)
+    for (const code of [1001, 1006, 1007, 1010]) speech.fake.send(code, 'x')
     await wrapper.vm.$nextTick()
     expect(wrapper.find('[data-test="speech-meter"]').attributes('style')).toContain('height: 90px')
     expect(wrapper.find('[data-test="speech-text"] textarea').element).toHaveProperty('value', '')
@@ -69,7 +59,7 @@ describe('speech-popup', () => {
   it('"取消" clears the text and keeps the popup open', async () => {
     const wrapper = await openPopup()
     await press(wrapper)
-    fake.result('你好')
+    speech.fake.result('你好')
     await wrapper.find('[data-test="speech-mic"]').trigger('touchend')
     await wrapper.find('[data-test="speech-cancel"]').trigger('click')
     expect(wrapper.find('[data-test="speech-text"]').exists()).toBe(false)
@@ -81,8 +71,8 @@ describe('speech-popup', () => {
     const wrapper = await openPopup('simple')
     expect(wrapper.find('[data-test="speech-close"]').exists()).toBe(false)
     await press(wrapper)
-    fake.result('天然气，管道。')
-    fake.result('A.B')
+    speech.fake.result('天然气，管道。')
+    speech.fake.result('A.B')
     expect(wrapper.emitted('onConfirm')).toEqual([['天然气管道'], ['A.B']])
     expect(wrapper.find('[data-test="speech-text"]').exists()).toBe(false)
   })
@@ -94,6 +84,6 @@ describe('speech-popup', () => {
     expect(wrapper.find('[data-test="speech-tip"]').text()).toBe('松开结束')
     await wrapper.find('[data-test="speech-mic"]').trigger('touchend')
     wrapper.unmount()
-    expect(fake.calls).toEqual([])
+    expect(speech.fake.calls).toEqual([])
   })
 })

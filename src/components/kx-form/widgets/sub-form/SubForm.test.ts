@@ -1,7 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
-import type { VueWrapper } from '@vue/test-utils'
 import type { FormField } from '../../types'
-import { field, mountForm } from '../../field/test-utils'
+import { field, formDrawer } from '../../field/test-utils'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
@@ -13,18 +12,7 @@ const single = (more: Partial<FormField> = {}) =>
     ...more,
   })
 
-let mounted: VueWrapper[] = []
-afterEach(() => {
-  mounted.forEach((w) => w.unmount())
-  mounted = []
-  vi.clearAllMocks()
-})
-
-async function draw(list: FormField[]) {
-  const r = await mountForm(list)
-  mounted.push(r.wrapper)
-  return r
-}
+const draw = formDrawer(() => vi.clearAllMocks())
 
 describe('SubForm', () => {
   it('draws its title and inner form, and reports the inner values as one object', async () => {

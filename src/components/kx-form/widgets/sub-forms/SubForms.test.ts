@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FormField } from '../../types'
-import { field, mountForm } from '../../field/test-utils'
+import { field, formDrawer } from '../../field/test-utils'
 import { createRowFactory } from './rows'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -15,19 +15,10 @@ const inner = (): FormField[] => [
 const repeated = (more: Partial<FormField> = {}) =>
   field('SUB_FORMS', 'rows', { alias: '明细', data: { sub: inner(), title: '管段明细' }, ...more })
 
-let mounted: VueWrapper[] = []
-afterEach(() => {
-  mounted.forEach((w) => w.unmount())
-  mounted = []
+const draw = formDrawer(() => {
   vi.clearAllMocks()
   vi.restoreAllMocks()
 })
-
-async function draw(list: FormField[]) {
-  const r = await mountForm(list)
-  mounted.push(r.wrapper)
-  return r
-}
 
 const rowsOf = (w: VueWrapper) => w.findAll('[data-test="sub-forms-row"]')
 const action = (w: VueWrapper, at: number) => w.findAll('[data-test="section-action"]')[at]

@@ -1,7 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
-import type { VueWrapper } from '@vue/test-utils'
 import type { FormField } from '../../types'
-import { field, mountForm } from '../../field/test-utils'
+import { field, formDrawer } from '../../field/test-utils'
 import { blankRow, buildColumns } from './table'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showActionSheet: vi.fn(), showModal: vi.fn() }))
@@ -15,18 +14,7 @@ const columns = (): FormField[] => [
 ]
 const table = (more: Partial<FormField> = {}) => field('SUB_TABLE', 'grid', { alias: '焊口', data: { sub: columns() }, ...more })
 
-let mounted: VueWrapper[] = []
-afterEach(() => {
-  mounted.forEach((w) => w.unmount())
-  mounted = []
-  vi.clearAllMocks()
-})
-
-async function draw(list: FormField[]) {
-  const r = await mountForm(list)
-  mounted.push(r.wrapper)
-  return r
-}
+const draw = formDrawer(() => vi.clearAllMocks())
 
 describe('table helpers', () => {
   it('shows only visible columns and builds new rows from every column but ACTION', () => {
