@@ -79,6 +79,21 @@ describe('mine tab', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/oms/login'])
   })
 
+  it('asks once for two taps and is busy only after the confirm', async () => {
+    let answer!: (r: { confirm: boolean; cancel: boolean }) => void
+    vi.mocked(ui.showModal).mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const button = app.find('[data-test=signout]')
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    expect(button.classes()).not.toContain('van-button--loading')
+    answer({ confirm: true, cancel: false })
+    await settle()
+    expect(backend.to(api.logoutUrl)).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/oms/login'])
+  })
+
   it('sends nothing when the dialog is cancelled', async () => {
     vi.mocked(ui.showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
     await app.find('[data-test=signout]').trigger('click')

@@ -20,6 +20,9 @@ vi.mock('@/platform/ui', () => ui)
 const clipboard = vi.hoisted(() => ({ setClipboardData: vi.fn() }))
 vi.mock('@/platform/clipboard', () => clipboard)
 
+const vibrate = vi.hoisted(() => ({ vibrateShort: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/platform/vibrate', () => vibrate)
+
 const httpMock = vi.hoisted(() => ({ http: vi.fn() }))
 vi.mock('@/shared/helpers/http', () => ({ ...httpMock, default: httpMock.http }))
 
@@ -311,11 +314,12 @@ describe('getUserRoleCap', () => {
 })
 
 describe('setClipboard', () => {
-  it('copies and tells the user at the bottom of the screen', async () => {
+  it('copies and tells the user at the bottom of the screen, with a short vibration', async () => {
     clipboard.setClipboardData.mockResolvedValue(undefined)
     await setClipboard('GZ-001')
     expect(clipboard.setClipboardData).toHaveBeenCalledWith({ data: 'GZ-001' })
     expect(ui.showToast).toHaveBeenCalledWith({ title: '已复制', icon: 'none', position: 'bottom' })
+    expect(vibrate.vibrateShort).toHaveBeenCalledTimes(1)
   })
 
   it.each([[''], [undefined], [null]])('does nothing for %j', async (text) => {
@@ -327,6 +331,7 @@ describe('setClipboard', () => {
     clipboard.setClipboardData.mockRejectedValue({ errMsg: 'setClipboardData:fail' })
     await setClipboard('x')
     expect(ui.showToast).not.toHaveBeenCalled()
+    expect(vibrate.vibrateShort).not.toHaveBeenCalled()
   })
 })
 

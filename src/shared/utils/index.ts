@@ -225,7 +225,7 @@ export function checkFormDateRange(values: Record<string, unknown> | null | unde
   return false
 }
 
-/** Copies a text and, on success, tells the user. The platform layer has no vibration adapter yet, so nothing vibrates. */
+/** Copies a text and, on success, tells the user with a toast and a short vibration. */
 export async function setClipboard(text: string | null | undefined): Promise<void> {
   if (!text) return
   try {
