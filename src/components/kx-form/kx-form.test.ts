@@ -402,3 +402,69 @@ describe('kx-form: sub-forms on submit', () => {
     expect((await vm.submit()).success).toBe(true)
   })
 })
+
+describe('kx-form: its platform form', () => {
+  it('validates the named fields only, in field order, and rejects with their messages', async () => {
+    const { wrapper, vm } = await mountForm([field('a', 'TXT'), field('b', 'DDL'), field('c', 'DATE')])
+    await expect(vm.form.validate(['c', 'a'])).rejects.toEqual([
+      { name: 'a', errorMessage: '请输入A' },
+      { name: 'c', errorMessage: '请选择C' },
+    ])
+    expect(errorTexts(wrapper)).toEqual(['请输入A', '请选择C'])
+    vm.formData.a = 'x'
+    await expect(vm.form.validate(['a'])).resolves.toBeUndefined()
+    expect(errorTexts(wrapper)).toEqual(['请选择C'])
+    vm.form.clearValidate()
+    await nextTick()
+    expect(errorTexts(wrapper)).toEqual([])
+  })
+
+  it('toasts the first message in the toast mode and shows none under the fields', async () => {
+    const { wrapper, vm } = await mountForm([field('a', 'NUM'), field('b', 'TXT')], { errShowType: 'toast' })
+    await expect(vm.form.validate()).rejects.toHaveLength(2)
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith({ title: 'A不可为空', icon: 'none' })
+    expect(errorTexts(wrapper)).toEqual([])
+  })
+
+  it('keeps rules set from outside until a flag changes, then builds them from the fields again', async () => {
+    const { wrapper, vm } = await mountForm([field('a', 'TXT', { required: 0 }), field('b', 'TXT', { required: 0, value: 'x' })])
+    vm.form.setRules({ b: { rules: [{ validateFunction: () => '外部规则' }] } })
+    await expect(vm.form.validate()).rejects.toEqual([{ name: 'b', errorMessage: '外部规则' }])
+    vm.formRequired.a = true
+    await nextTick()
+    await expect(vm.form.validate()).rejects.toEqual([{ name: 'a', errorMessage: '请输入A' }])
+    expect(errorTexts(wrapper)).toEqual(['请输入A'])
+  })
+
+  it('clears a check-box field\'s message once its value changes, and only there', async () => {
+    const options = [{ name: 'n1', alias: '甲' }]
+    const { wrapper, vm } = await mountForm([field('c', 'CHK', { selectValues: options }), field('a', 'TXT')])
+    await vm.submit()
+    expect(errorTexts(wrapper)).toEqual(['请选择C', '请输入A'])
+    await wrapper.find('.van-checkbox').trigger('click')
+    await settle()
+    expect(vm.formData.c).toEqual(['n1'])
+    expect(errorTexts(wrapper)).toEqual(['请输入A'])
+    vm.formData.a = 'x'
+    await settle()
+    expect(errorTexts(wrapper)).toEqual(['请输入A'])
+  })
+
+  it('gives every field its label width', async () => {
+    const { wrapper } = await mountForm([field('a', 'TXT'), field('b', 'NUM')], { labelWidth: 120 })
+    const widths = wrapper.findAll('.van-field__label').map((l) => (l.element as HTMLElement).style.width)
+    expect(widths).toEqual(['', '120px'])
+  })
+
+  it('validates without a toast when its form element is submitted', async () => {
+    const { wrapper } = await mountForm([field('a', 'NUM')], { errShowType: 'toast' })
+    await wrapper.find('form').trigger('submit')
+    await settle()
+    expect(toast).not.toHaveBeenCalled()
+    const under = await mountForm([field('b', 'NUM')])
+    await under.wrapper.find('form').trigger('submit')
+    await settle()
+    expect(errorTexts(under.wrapper)).toEqual(['请输入B'])
+  })
+})

@@ -181,8 +181,14 @@ export interface KxFormContext {
   readonly errShowType: ErrShowType
   readonly titleType: TitleType
   readonly processDefinitionKey: string
+  /** Label width of every field. */
+  readonly labelWidth?: number | string
   /** Platform rules of a field (by name); absent when the field is not validated now. */
   fieldRules(name: string): FieldRule[] | undefined
+  /** The message to show under the field after a failed validation ('' for none). */
+  fieldError(name: string): string
+  /** Clears the field's message, as a change of its value through a platform control does. */
+  resetValidation(name: string): void
   /** Shown: `visible` exactly 1 and not hidden by a rule. */
   isShown(field: FormField): boolean
   /** The required mark of the field. */

@@ -34,3 +34,9 @@ export function valueText(field: FormField, value: unknown, knownName?: string):
   if (ref) return String(ref.name ?? '')
   return String(value)
 }
+
+/** A CSS length as the platform reads one: a bare number counts in pixels; none for 0 or ''. */
+export function cssLength(value: number | string | undefined): string | undefined {
+  if (!value) return undefined
+  return typeof value === 'number' || /^-?\d+(\.\d+)?$/.test(value) ? `${value}px` : value
+}

@@ -65,6 +65,8 @@ export function mountWithList(list: FormField[]) {
     processDefinitionKey: '',
     formList: list,
     fieldRules: () => undefined,
+    fieldError: () => '',
+    resetValidation: () => {},
     isShown: (f) => f.visible === 1 && formStatus[f.name] === true,
     isRequired: (f) => f.required === 1,
     setValue: (name, value) => {

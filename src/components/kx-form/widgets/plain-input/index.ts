@@ -1,1 +1,1 @@
-export { default as PlainInput } from './plain-input.vue'
+export { default as PlainInput } from './plain-input'

@@ -36,6 +36,21 @@ describe('speech-input', () => {
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('规则写入')
   })
 
+  it('builds its popup, and the engines, on the first opening only, and never reopens it by itself', async () => {
+    const wrapper = mount(SpeechInput, { props: { modelValue: '' } })
+    expect(wrapper.find('.speech-popup').exists()).toBe(false)
+    expect(speech.fake.calls).toEqual([])
+    await wrapper.find('[data-test="speech-open"]').trigger('click')
+    expect(wrapper.find('[data-test="speech-mic"]').isVisible()).toBe(true)
+    expect(speech.fake.calls.length).toBeGreaterThan(0)
+    await wrapper.find('[data-test="speech-close"]').trigger('click')
+    await wrapper.setProps({ disabled: true })
+    await wrapper.setProps({ disabled: false })
+    expect(wrapper.find('[data-test="speech-mic"]').exists()).toBe(false)
+    await wrapper.find('[data-test="speech-open"]').trigger('click')
+    expect(wrapper.find('[data-test="speech-mic"]').exists()).toBe(true)
+  })
+
   it('when disabled shows no placeholder and no microphone control', () => {
     const wrapper = mount(SpeechInput, { props: { modelValue: '', disabled: true, placeholder: '请输入名称' } })
     expect(wrapper.find('input').attributes('placeholder')).toBe('')

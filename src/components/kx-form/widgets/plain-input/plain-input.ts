@@ -1,0 +1,26 @@
+// A bare text input: shows the value as text and reports every typed change. A function
+// component: a form draws hundreds of these, and an instance each costs more than the input.
+import { h } from 'vue'
+import type { FunctionalComponent } from 'vue'
+
+export interface PlainInputProps {
+  modelValue?: unknown
+  placeholder?: string
+  disabled?: boolean
+}
+
+type PlainInputEmits = { 'update:modelValue': (value: string) => void }
+
+const PlainInput: FunctionalComponent<PlainInputProps, PlainInputEmits> = (props, { emit }) =>
+  h('input', {
+    placeholder: props.placeholder ?? '请输入',
+    value: props.modelValue ?? '',
+    disabled: props.disabled ?? false,
+    onInput: (ev: Event) => emit('update:modelValue', (ev.target as HTMLInputElement).value),
+  })
+
+PlainInput.displayName = 'plain-input'
+PlainInput.props = { modelValue: { type: null, default: undefined }, placeholder: String, disabled: { type: Boolean, default: undefined } }
+PlainInput.emits = ['update:modelValue']
+
+export default PlainInput
