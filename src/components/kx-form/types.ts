@@ -1,7 +1,6 @@
 // Shared records of the form engine: descriptors, options, validation results and the
 // contracts between kx-form, its field drawer, its rule engine and its sub-forms.
 import type { InjectionKey } from 'vue'
-import type { FieldRule } from 'vant'
 
 /** The 47 field types that the form draws. */
 export const DRAWN_FIELD_TYPES = [
@@ -183,8 +182,6 @@ export interface KxFormContext {
   readonly processDefinitionKey: string
   /** Label width of every field. */
   readonly labelWidth?: number | string
-  /** Platform rules of a field (by name); absent when the field is not validated now. */
-  fieldRules(name: string): FieldRule[] | undefined
   /** The message to show under the field after a failed validation ('' for none). */
   fieldError(name: string): string
   /** Clears the field's message, as a change of its value through a platform control does. */

@@ -64,7 +64,6 @@ export function mountWithList(list: FormField[]) {
     titleType: 'line',
     processDefinitionKey: '',
     formList: list,
-    fieldRules: () => undefined,
     fieldError: () => '',
     resetValidation: () => {},
     isShown: (f) => f.visible === 1 && formStatus[f.name] === true,
