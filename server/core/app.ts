@@ -5,6 +5,7 @@ import type { UploadedFile } from './body'
 export { ApiError, Raw, CODES, MESSAGES, ok, type ApiResponse } from './envelope'
 export { issueToken, requireUser, expireToken, userOfToken, type StandinUser } from './auth-tokens'
 export type { UploadedFile } from './body'
+export { text, bodyOf } from './params'
 
 export type Method = 'GET' | 'POST' | 'ANY'
 

@@ -2,7 +2,7 @@
 // records, menu, permission, rights and configuration, password change and
 // the SMS reset; plus the mine tab's score.
 import { randomInt } from 'node:crypto'
-import { route, control, onReset, ApiError, CODES, issueToken, requireUser, expireToken } from '../core/app'
+import { route, control, onReset, ApiError, CODES, issueToken, requireUser, expireToken, text } from '../core/app'
 import { seedUsers, type StoredUser } from '../fixtures/users'
 import { tenants } from '../fixtures/auth/tenants'
 import { menus } from '../fixtures/auth/menus'
@@ -23,10 +23,6 @@ onReset(() => {
   smsCodes = new Map()
 })
 users = seedUsers()
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-}
 
 function sameTenant(v: unknown, tenantId: number): boolean {
   return text(v) !== '' && Number(v) === tenantId

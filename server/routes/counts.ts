@@ -1,6 +1,6 @@
 // Business service of the stand-in, the part the core service functions call:
 // a project's members, following and unfollowing projects.
-import { ApiError, CODES, onReset, requireUser, route, type Ctx } from '../core/app'
+import { ApiError, CODES, onReset, requireUser, route, type Ctx, text } from '../core/app'
 import { memberTemplate, membersByProject, type MemberRow } from '../fixtures/core/members'
 
 const KX = '/proxyKx'
@@ -15,10 +15,6 @@ reset()
 
 function userIdOf(ctx: Ctx): number {
   return Number((requireUser(ctx) as { userId: number }).userId)
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
 }
 
 /** Whether the user follows the project (read by the project lists). */

@@ -2,7 +2,7 @@
 // of a stored file (an internal one, as the real service answers), the public
 // file view, and the photo upload with a similarity check.
 import { randomBytes } from 'node:crypto'
-import { ApiError, CODES, control, onReset, Raw, requireUser, route, type Ctx, type UploadedFile } from '../core/app'
+import { ApiError, CODES, control, onReset, Raw, requireUser, route, type Ctx, type UploadedFile, text } from '../core/app'
 import { seedFiles } from '../fixtures/core/files'
 
 const FJ = '/proxyFjApi'
@@ -91,10 +91,6 @@ function newName(originalName: string): string {
   const ext = extensionOf(originalName)
   const day = new Date().toISOString().slice(0, 10).replace(/-/g, '')
   return `${day}/${randomBytes(8).toString('hex')}${ext ? `.${ext}` : ''}`
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
 }
 
 function theFile(ctx: Ctx): UploadedFile {

@@ -1,6 +1,6 @@
 // Business service of the stand-in: the workflow notices of the messages tab (also the
 // unread badge count) and marking a notice, or the notices of a task, as read.
-import { route, onReset, ApiError, CODES, requireUser } from '../core/app'
+import { route, onReset, ApiError, CODES, requireUser, text, bodyOf } from '../core/app'
 import { seedMessages, type StoredMessage } from '../fixtures/messages'
 import { pageOf } from '../fixtures/tasks'
 
@@ -11,14 +11,6 @@ onReset(() => {
   messages = seedMessages()
 })
 messages = seedMessages()
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-}
-
-function bodyOf(ctx: { body: unknown }): Record<string, unknown> {
-  return (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {}) as Record<string, unknown>
-}
 
 route('POST', `${KX}/message/list`, (ctx) => {
   const { userId } = requireUser(ctx) as { userId: number }

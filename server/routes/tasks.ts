@@ -1,6 +1,6 @@
 // Business service of the stand-in: the workflow task lists of the tasks tab (also the
 // to-do badge count) and the batch dictionary request.
-import { route, onReset, ApiError, CODES, requireUser } from '../core/app'
+import { route, onReset, ApiError, CODES, requireUser, text, bodyOf } from '../core/app'
 import { seedTasks, dictionaries, pageOf, type StoredTask, type TaskList, type TaskRow } from '../fixtures/tasks'
 
 const KX = '/proxyKx'
@@ -13,17 +13,13 @@ tasks = seedTasks()
 
 const LISTS: Record<string, TaskList> = { '1': 'todo', '2': 'done', '3': 'started' }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-}
-
 function row({ userId: _u, list: _l, waited: _w, ...rest }: StoredTask): TaskRow {
   return { ...rest }
 }
 
 route('POST', `${KX}/workflow/getUserTaskList`, (ctx) => {
   const { userId } = requireUser(ctx) as { userId: number }
-  const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, unknown>
+  const body = bodyOf(ctx)
   const list = LISTS[text(body.queryType)]
   if (!list) throw new ApiError(CODES.FAIL, '查询类型错误')
   const projectName = text(body.projectName)
