@@ -3,7 +3,7 @@
 // caller judges `code` itself. It rejects only when no answer arrived.
 
 import { api } from '@/config/api'
-import { request, type NetFailure } from '@/platform/net'
+import { appendQuery, request, type NetFailure } from '@/platform/net'
 import { reLaunch } from '@/platform/router'
 import { showModal } from '@/platform/ui'
 import { Tools } from '@/shared/tools'
@@ -84,8 +84,7 @@ function withQuery(url: string, data: Record<string, unknown> | undefined): stri
   const pairs = Object.entries(data ?? {})
     .filter(([, v]) => v !== undefined)
     .map(([name, value]) => `${encodeURIComponent(name)}=${queryValue(value)}`)
-  if (!pairs.length) return url
-  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
+  return appendQuery(url, pairs.join('&'))
 }
 
 export interface BuiltRequest {
