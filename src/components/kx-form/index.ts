@@ -7,7 +7,7 @@ export { default as KxFormItem } from './field/kx-form-field.vue'
 export * from './types'
 export { calcInitialValues, calcFieldsWithValues, calcFormRule, generateCode, handleSelectValues, clipboardTextOf } from './utils'
 export { getFormRules, fieldChecks } from './validation/rules'
-export { runChecks, validateValues, toPlatformRules } from './validation/checks'
+export { runChecks, validateValues } from './validation/checks'
 export { verifySubmit } from './submit'
 export type { FormSubmitRule, JudgeRule } from './submit'
 

@@ -1,5 +1,4 @@
 // Check primitives shared by the form's own rules and the sub-form rule map.
-import type { FieldRule } from 'vant'
 import type { FieldCheck, FieldError, FormRuleMap, FormValues } from '../types'
 
 export function isEmptyValue(value: unknown): boolean {
@@ -65,22 +64,6 @@ export function validateValues(map: FormRuleMap, values: FormValues, names?: rea
     if (message !== null) errors.push({ name, errorMessage: message })
   }
   return errors
-}
-
-/**
- * The platform rules of one field. The check reads the live value by name, so a widget
- * drawn inside the platform field need not hand its value to the platform.
- */
-export function toPlatformRules(checks: readonly FieldCheck[], read: () => unknown): FieldRule[] {
-  if (checks.length === 0) return []
-  return [
-    {
-      validator: () => {
-        const message = runChecks(checks, read())
-        return message === null ? true : message
-      },
-    },
-  ]
 }
 
 // ---- the per-type check functions ----
