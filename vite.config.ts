@@ -51,5 +51,5 @@ export default defineConfig({
       ['/proxyScApi', '/proxyKx', '/proxyFjApi', '/proxyFjSeeApi', '/__control'].map((p) => [p, `http://127.0.0.1:${process.env.PORT ?? 8620}`]),
     ),
   },
-  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 1500 },
+  build: { outDir: process.env.BUILD_OUT_DIR || 'dist', target: 'es2020', manifest: true, chunkSizeWarningLimit: 1500 },
 })

@@ -11,7 +11,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const control = process.env.STANDIN_CONTROL === '1'
 const upstream = upstreamFromEnv(process.env)
 
-const server = await startServer({ port, control, upstream })
+// STANDIN_ROOT serves another build than dist/ (parallel test runs build into their own folder).
+const root = process.env.STANDIN_ROOT || undefined
+
+const server = await startServer({ port, control, upstream, root })
 const forwarded = Object.entries(upstream).map(([prefix, base]) => `${prefix} -> ${base}`)
 console.log(
   `stand-in listening on ${server.url}` +
