@@ -28,6 +28,9 @@ let stored = new Map<string, StoredFile>()
 // photos held after a similarity check until they are registered
 let cached = new Map<string, { originalName: string; data: Buffer }>()
 let similarity: SimilarityResult | null = null
+// what the similarity checks and registrations were sent, for tests
+let checks: { fields: Record<string, unknown>; file: { name: string; type: string; size: number } }[] = []
+let registrations: unknown[] = []
 
 const keyOf = (bucket: string, fileName: string) => `${bucket}\n${fileName}`
 
@@ -35,6 +38,8 @@ function reset(): void {
   stored = new Map()
   cached = new Map()
   similarity = null
+  checks = []
+  registrations = []
   for (const f of seedFiles()) keep(f.bucket, f.fileName, f.originalName, f.data)
 }
 onReset(reset)
@@ -164,6 +169,7 @@ route('GET', `${FJ_SEE}/*`, (ctx) => {
 route('POST', `${KX}/image/comparator/getImageSimilarityComparison`, (ctx) => {
   requireUser(ctx)
   const file = theFile(ctx)
+  checks.push({ fields: { ...ctx.body }, file: { name: file.name, type: file.type, size: file.data.length } })
   const image = IMAGE_TYPES.has(sniffType(file.data, file.name))
   const result = similarity ?? (image ? 'not similar' : 'stored')
   if (result === 'stored') {
@@ -177,6 +183,7 @@ route('POST', `${KX}/image/comparator/getImageSimilarityComparison`, (ctx) => {
 
 route('POST', `${KX}/image/comparator/insertImageInfo`, (ctx) => {
   requireUser(ctx)
+  registrations.push(structuredClone(ctx.body))
   const cacheFileName = text(ctx.body.cacheFileName)
   const held = cached.get(cacheFileName)
   if (!held) throw new ApiError(CODES.FAIL, '缓存文件不存在')
@@ -196,3 +203,6 @@ control('POST', 'similarity', (ctx) => {
   similarity = result
   return { result: similarity }
 })
+
+// What the checks (form fields and file) and the registrations (JSON bodies) received.
+control('GET', 'similarity', () => ({ result: similarity, checks, registrations }))
