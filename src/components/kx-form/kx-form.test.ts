@@ -437,7 +437,7 @@ describe('kx-form: its platform form', () => {
     expect(errorTexts(wrapper)).toEqual(['请输入A'])
   })
 
-  it('clears a check-box field\'s message once its value changes, and only there', async () => {
+  it('clears a check-box field\'s message once its value changes, and only its own', async () => {
     const options = [{ name: 'n1', alias: '甲' }]
     const { wrapper, vm } = await mountForm([field('c', 'CHK', { selectValues: options }), field('a', 'TXT')])
     await vm.submit()
@@ -448,7 +448,7 @@ describe('kx-form: its platform form', () => {
     expect(errorTexts(wrapper)).toEqual(['请输入A'])
     vm.formData.a = 'x'
     await settle()
-    expect(errorTexts(wrapper)).toEqual(['请输入A'])
+    expect(errorTexts(wrapper)).toEqual([])
   })
 
   it('gives every field its label width', async () => {

@@ -28,11 +28,19 @@ export const TEXT_INPUTS: Readonly<Record<string, 'text' | 'decimal' | 'numeric'
   PHONE: 'numeric',
 }
 
-/** Types whose widgets are still to come; they draw their label and value read-only. */
+/** Widget keys (see `widgetKey`) whose widgets are still to come; they draw their label and value read-only. */
 export const PENDING_TYPES = new Set([
   'TREE2', 'MULTIPLETREE', 'GEOM', 'GEOMEXT', 'VDO', 'RECORD', 'IMG', 'RDO_IMG', 'RDO_IMG_TWO', 'ATT',
-  'SIGNATURE', 'PERSONNEL', 'MPERSONNEL', 'ORG', 'ORG_DDL', 'PRO_DDL',
+  'SIGNATURE', 'PERSONNEL', 'MPERSONNEL', 'ORG', 'ORG_DDL', 'PRO_DDL', 'project_id',
 ])
+
+/** The DDL named `project_id` opens the project chooser rather than a select. */
+export const PROJECT_ID_KEY = 'project_id'
+
+/** The key of the field's row in the widget table: its type, or "project_id" for that DDL. */
+export function widgetKey(field: FormField): string {
+  return field.type === 'DDL' && field.name === 'project_id' ? PROJECT_ID_KEY : String(field.type)
+}
 
 /** Types whose stored {id, name} value the widget turns into the bare id. */
 export const ID_NAME_TYPES = new Set(['PRO_DDL', 'PERSONNEL', 'ORG'])
@@ -55,10 +63,12 @@ export function fieldKind(field: FormField): FieldKind {
   return isFieldType(String(field.type)) ? 'field' : 'none'
 }
 
+// Every type drawn as a labelled field, with its widget built or not.
 const FIELD_TYPES = new Set([
   'TXT', 'TXTEXT', ...Object.keys(TEXT_INPUTS), 'TIME', 'DATE', 'DATETIME', 'DATERANGE', 'DATETIMERANGE',
   'DDL', 'CONTRACT_NO', 'SDDL', 'RDO', 'JG_RDO', 'RDOV', 'CHK', 'TREE', 'SHOWDATA', 'CONTENT', 'PICKER',
-  ...PENDING_TYPES,
+  'TREE2', 'MULTIPLETREE', 'GEOM', 'GEOMEXT', 'VDO', 'RECORD', 'IMG', 'RDO_IMG', 'RDO_IMG_TWO', 'ATT',
+  'SIGNATURE', 'PERSONNEL', 'MPERSONNEL', 'ORG', 'ORG_DDL', 'PRO_DDL',
 ])
 
 function isFieldType(type: string): boolean {
@@ -67,5 +77,5 @@ function isFieldType(type: string): boolean {
 
 /** Whether the field's widget is still to come. */
 export function isPending(field: FormField): boolean {
-  return PENDING_TYPES.has(String(field.type)) || (field.type === 'DDL' && field.name === 'project_id')
+  return PENDING_TYPES.has(widgetKey(field))
 }

@@ -1,0 +1,1 @@
+export { default as CheckGroup } from './check-group.vue'

@@ -1,0 +1,1 @@
+export { default as ShowText } from './show-text'
