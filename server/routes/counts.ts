@@ -6,9 +6,12 @@ import { memberTemplate, membersByProject, type MemberRow } from '../fixtures/co
 const KX = '/proxyKx'
 
 let followed = new Map<number, Set<string>>()
+// member rows changed since the last reset, by project id
+let assigned = new Map<string, MemberRow[]>()
 
 function reset(): void {
   followed = new Map()
+  assigned = new Map()
 }
 onReset(reset)
 reset()
@@ -24,8 +27,18 @@ export function isFollowed(userId: number, projectId: unknown): boolean {
 
 /** The member rows of a project; other areas may show or change them. */
 export function membersOf(projectId: unknown): MemberRow[] {
-  const rows = membersByProject[text(projectId)] ?? memberTemplate
+  const rows = assigned.get(text(projectId)) ?? membersByProject[text(projectId)] ?? memberTemplate
   return rows.map((r) => ({ ...r, keyPerson: r.keyPerson ? { ...r.keyPerson } : null }))
+}
+
+/** Gives a project's role to a person; false when the project has no such role. */
+export function assignMember(projectId: unknown, projectRole: string, keyPerson: { id: number; name: string }): boolean {
+  const rows = membersOf(projectId)
+  const row = rows.find((r) => r.projectRole === projectRole)
+  if (!row) return false
+  row.keyPerson = { ...keyPerson }
+  assigned.set(text(projectId), rows)
+  return true
 }
 
 route('POST', `${KX}/participantMember/getParticipantMemberListByProjectId`, (ctx) => {

@@ -4,6 +4,7 @@
 // and fixes carry no address.
 import { ApiError, CODES, route } from '../core/app'
 import { places } from '../fixtures/core/places'
+import { sitePlaces } from '../fixtures/projects/places'
 
 export const GEOCODER_PATH = '/proxyKx/standin/geo/reverse'
 
@@ -20,7 +21,7 @@ route('GET', GEOCODER_PATH, (ctx) => {
     throw new ApiError(CODES.BAD_REQUEST, '坐标无效')
   }
   let best: { d: number; address: (typeof places)[number]['address'] } | null = null
-  for (const p of places) {
+  for (const p of [...places, ...sitePlaces]) {
     const d = distanceKm(lat, lng, p.latitude, p.longitude)
     if (d <= p.radiusKm && (!best || d < best.d)) best = { d, address: p.address }
   }
