@@ -7,6 +7,7 @@ import { cpSync, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import type { Plugin } from 'vite'
 import pkg from './package.json' with { type: 'json' }
+import { precompress } from './server/core/precompress.ts'
 
 // Build settings; each may be overridden from the environment at build time.
 const settings = {
@@ -43,7 +44,7 @@ function staticFiles(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), staticFiles(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), staticFiles(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: Object.fromEntries(Object.entries(settings).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)])),
   server: {

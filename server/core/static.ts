@@ -1,8 +1,10 @@
 // Serves the browser build (and the web root's static pages inside it) from one directory.
+// Text files go out compressed from the .br/.gz siblings written at build time.
 import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
+import { COMPRESSED_SUFFIX, isCompressible, type Encoding } from './precompress'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -70,6 +72,42 @@ async function fileAt(path: string): Promise<{ path: string; size: number; mtime
 }
 
 /**
+ * The encoding to answer with for a request's Accept-Encoding: brotli before gzip, none
+ * when neither is accepted (a q of 0 refuses; "*" accepts both).
+ */
+export function pickEncoding(accept: string | undefined, available: readonly Encoding[]): Encoding | undefined {
+  const q = new Map<string, number>()
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const qp = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    const value = qp ? Number(qp.slice(2)) : 1
+    q.set(name, Number.isFinite(value) ? value : 0)
+  }
+  const weight = (e: Encoding) => q.get(e) ?? q.get('*') ?? 0
+  return (['br', 'gzip'] as const).find((e) => available.includes(e) && weight(e) > 0)
+}
+
+/** Cache lifetime by path: hashed build assets never change, everything else is checked on each load. */
+export function cacheControlOf(urlPath: string): string {
+  return urlPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
+async function compressedSibling(file: string, accept: string | undefined) {
+  const available: Encoding[] = []
+  const found = new Map<Encoding, { path: string; size: number }>()
+  for (const e of ['br', 'gzip'] as const) {
+    const sib = await fileAt(file + COMPRESSED_SUFFIX[e])
+    if (sib && sib.path === file + COMPRESSED_SUFFIX[e]) {
+      available.push(e)
+      found.set(e, sib)
+    }
+  }
+  const chosen = pickEncoding(accept, available)
+  return chosen ? { encoding: chosen, ...found.get(chosen)! } : undefined
+}
+
+/**
  * Answers a GET or HEAD for a file of the build. A path without an extension that names no
  * file is a page address of the app and gets index.html; a missing asset is a 404.
  */
@@ -88,8 +126,23 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     'Content-Type': contentTypeOf(file.path),
     'Last-Modified': file.mtime.toUTCString(),
     'Accept-Ranges': 'bytes',
-    // Hashed build assets never change; everything else is checked on each load.
-    'Cache-Control': urlPath.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Cache-Control': cacheControlOf(urlPath),
+  }
+  const since = Date.parse(String(req.headers['if-modified-since'] ?? ''))
+  const compressible = isCompressible(file.path)
+  if (compressible) headers['Vary'] = 'Accept-Encoding'
+  if (!Number.isNaN(since) && Math.floor(file.mtime.getTime() / 1000) * 1000 <= since) {
+    res.writeHead(304, headers)
+    res.end()
+    return
+  }
+  // A byte range is always of the file as stored, never of a compressed copy.
+  const packed = compressible && !req.headers.range ? await compressedSibling(file.path, req.headers['accept-encoding']) : undefined
+  if (packed) {
+    headers['Content-Encoding'] = packed.encoding
+    headers['Content-Length'] = packed.size
+    res.writeHead(200, headers)
+    return send(req, res, packed.path, packed.size)
   }
   let start = 0
   let end = file.size - 1
@@ -115,11 +168,15 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
   }
   headers['Content-Length'] = file.size === 0 ? 0 : end - start + 1
   res.writeHead(status, headers)
-  if (req.method === 'HEAD' || file.size === 0) {
+  send(req, res, file.path, file.size, { start, end })
+}
+
+function send(req: IncomingMessage, res: ServerResponse, path: string, size: number, range?: { start: number; end: number }): void {
+  if (req.method === 'HEAD' || size === 0) {
     res.end()
     return
   }
-  const stream = createReadStream(file.path, { start, end })
+  const stream = createReadStream(path, range)
   stream.on('error', () => res.destroy())
   stream.pipe(res)
 }
