@@ -111,7 +111,8 @@ describe('sign-in', () => {
     },
   )
 
-  it('removes the previous user\'s session first, but keeps a waiting notification', async () => {
+  it('another account starts without the previous user\'s session, but keeps a waiting notification and the configuration', async () => {
+    setStorageSync('account', 'other')
     setStorageSync('sysFunRight', [{ code: 'old' }])
     setStorageSync('customConfig', '{"old":1}')
     setStorageSync('projectId', 99)
@@ -121,9 +122,48 @@ describe('sign-in', () => {
     await run()
     const keys = getStorageInfoSync().keys
     expect(keys).not.toContain('sysFunRight')
-    expect(keys).not.toContain('customConfig')
     expect(keys).not.toContain('projectId')
+    expect(getStorageSync('customConfig')).toBe('{"old":1}')
     expect(getStorageSync('pushOptions')).toEqual({ taskId: 't' })
+  })
+
+  it('a second sign-in whose configuration or rights load fails keeps the earlier values', async () => {
+    backend.on(api.getCustomConfigUrl, good({ formSubmitRules: [{ rule: 'first' }] }))
+    expect(await run()).toBe('tab')
+    const config = getStorageSync('customConfig')
+    expect(JSON.parse(config)).toEqual({ formSubmitRules: [{ rule: 'first' }] })
+    backend.on(api.getCustomConfigUrl, { code: 500, message: 'x' })
+    backend.on(api.getSysRightUrl, { code: 500, message: 'x' })
+    expect(await run()).toBe('tab')
+    expect(getStorageSync('customConfig')).toBe(config)
+    expect(getStorageSync('sysFunRight')).toEqual([{ code: 'kgbg', btn: [] }])
+    backend.on(api.getCustomConfigUrl, 'drop')
+    expect(await run()).toBe('tab')
+    expect(getStorageSync('customConfig')).toBe(config)
+  })
+
+  it('a sign-in by another account whose loads fail leaves nothing of the first account', async () => {
+    expect(await run()).toBe('tab')
+    for (const key of ['routes', 'sysFunRight', 'userInfo', 'userDetail', 'permission']) expect(getStorageInfoSync().keys).toContain(key)
+    backend.on(api.loginUrl, good({ userId: 9, token: 'tk-b', type: 0 }))
+    backend.on(api.getMenuList, 'drop')
+    backend.on(api.getSysRightUrl, 'drop')
+    backend.on(api.getUserInfoUrl, { code: 500, message: 'x' })
+    backend.on(api.getLoginUserByToken, 'drop')
+    backend.on(api.getPermissionInfoUrl, 'drop')
+    expect(await signIn({ ...form, account: 'b' }, { tenantId: tenant, setTenantId: () => {} })).toBe('failed')
+    const keys = getStorageInfoSync().keys
+    for (const key of ['routes', 'sysFunRight', 'userInfo', 'userDetail', 'permission']) expect(keys).not.toContain(key)
+    expect(getStorageSync('token')).toBe('tk-b')
+    expect(getStorageSync('customConfig')).toBe(JSON.stringify({ formSubmitRules: [] }))
+  })
+
+  it('a refused sign-in by another account also drops the first account\'s token', async () => {
+    expect(await run()).toBe('tab')
+    backend.on(api.loginUrl, { code: 10001, message: '用户名或密码错误' })
+    await signIn({ ...form, account: 'b' }, { tenantId: tenant, setTenantId: () => {} })
+    expect(getStorageInfoSync().keys).not.toContain('token')
+    expect(getStorageInfoSync().keys).not.toContain('routes')
   })
 
   it('looks the tenant up again when none is known', async () => {

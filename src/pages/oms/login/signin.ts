@@ -5,10 +5,12 @@ import { http, type ApiResponse } from '@/shared/helpers/http'
 import { encryptPwdByMd5, handleRoutesToTree, type MenuRoute } from '@/shared/utils'
 import { getPushClientId } from '@/shared/utils/pushTool'
 import { getSysRightTree, queryCustomConfig } from '@/shared/helpers/service'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { switchTab } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { clearPreviousSession, saveRememberedLogin, type RememberedLogin } from './remembered'
+import { cfg } from '@/config/cfg'
+import { DeviceStore } from '@/shared/tools'
+import { removeStorageExcept, saveRememberedLogin, type RememberedLogin } from './remembered'
 
 export type TenantId = string | number
 
@@ -95,6 +97,18 @@ export async function runSignInLoads(token: string, tenantId: TenantId): Promise
   return { userInfo, tree }
 }
 
+/**
+ * At the start of a sign-in by another account than the last one: drops that user's
+ * session, so no failed load can leave their token, rights or menu to the new user. The
+ * same account keeps its keys: a load that fails keeps the earlier value. A notification
+ * tapped before sign-in waits in "pushOptions" for the first tab, and the tenant's custom
+ * configuration stays until a good answer replaces it.
+ */
+function clearOtherAccountSession(previousAccount: string, account: string): void {
+  if (previousAccount === account) return
+  removeStorageExcept([...cfg.unRemoveStorageKeys, DeviceStore.pushOptions, DeviceStore.customConfig])
+}
+
 export type SignInOutcome = 'tab' | 'changePwd' | 'noMenu' | 'failed'
 
 export interface SignInContext {
@@ -109,8 +123,10 @@ export interface SignInContext {
  */
 export async function signIn(form: RememberedLogin, ctx: SignInContext): Promise<SignInOutcome> {
   try {
+    // "account" is written at every attempt, so the session stored is always this account's
+    const previousAccount = String(getStorageSync(DeviceStore.account) ?? '')
     await saveRememberedLogin(form)
-    clearPreviousSession()
+    clearOtherAccountSession(previousAccount, form.account)
 
     let tenantId = ctx.tenantId
     if (!hasTenant(tenantId)) {
