@@ -15,7 +15,10 @@ const settings = {
   APP_VERSION: process.env.APP_VERSION ?? pkg.version,
   APP_VERSION_CODE: process.env.APP_VERSION_CODE ?? '1062',
   PWD_SALT: process.env.PWD_SALT ?? 'pelvax',
-  PWD_CODE128: process.env.PWD_CODE128 ?? '',
+  // suffix of the password kept in protected storage: 128 letters and digits; set the installation's own
+  PWD_CODE128:
+    process.env.PWD_CODE128 ||
+    'QNebOxQB0wqNlM8CKdqj65kI5kwnewMSyYe3wMyeHfgxZ3F6NWA4ZwPkyZp4stezfCsj8DAAfD4ErsDyeYdXu4aoE0sr41YqD3DNqEYkUv9jlfwZGewpdwlv6AXTVsnz',
   // application id of the dictation account for the speech plug-in (not a secret)
   SPEECH_APP_ID: process.env.SPEECH_APP_ID ?? '',
   // reverse geocoder of the location fixes; empty = fixes carry no address

@@ -18,11 +18,8 @@ import type { ActionButton } from './catalogue'
 export type { BusinessCfg, TabOption, ProcessDefinitionKey } from './process'
 export type { ActionButton, OtherListField } from './catalogue'
 
-// Suffix of the password kept in protected storage; a build setting, this is only its default.
-const PWD_CODE128_DEFAULT =
-  'QNebOxQB0wqNlM8CKdqj65kI5kwnewMSyYe3wMyeHfgxZ3F6NWA4ZwPkyZp4stezfCsj8DAAfD4ErsDyeYdXu4aoE0sr41YqD3DNqEYkUv9jlfwZGewpdwlv6AXTVsnz'
-
-export const pwdCode128: string = (import.meta.env.PWD_CODE128 as string | undefined) || PWD_CODE128_DEFAULT
+// Suffix of the password kept in protected storage: the build setting PWD_CODE128.
+export const pwdCode128: string = String(import.meta.env.PWD_CODE128 ?? '')
 
 export const cfg = Object.freeze({
   appPath2ProDefKeyCfg,
