@@ -2,7 +2,7 @@
 // A page's hooks exist only once it has rendered, so transitions that arrive before
 // that are held until the outlet attaches the page.
 import { reactive } from 'vue'
-import { onPageTransition, setBackPressGuard, type PageRecord, type TransitionType } from './router'
+import { getCurrentPages, onPageTransition, setBackPressGuard, type PageRecord, type TransitionType } from './router'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'backPress'
 type HookFn = (...args: any[]) => unknown
@@ -112,3 +112,39 @@ setBackPressGuard((page) => callHooks(page, 'backPress').some((r) => r === true)
 export function stopAllRefreshing(): void {
   refreshing.clear()
 }
+
+// ---- the application in the background and back, as on a phone: the top page hides
+// when the application leaves the screen and shows again when it returns.
+
+/** The page that heard hide when the application went to the background. */
+let backgrounded: PageRecord | null = null
+
+function topPage(): PageRecord | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]
+}
+
+/** The application left the screen (false) or came back to it (true). */
+export function deliverForeground(visible: boolean): void {
+  if (!visible) {
+    const top = topPage()
+    const l = top && lives.get(top)
+    if (backgrounded || !top || !l || !l.attached || l.closed) return
+    backgrounded = top
+    callHooks(top, 'hide')
+    return
+  }
+  const page = backgrounded
+  backgrounded = null
+  // a page opened meanwhile has had its own show
+  if (page && topPage() === page) callHooks(page, 'show')
+}
+
+/** Follows the document's visibility; answers the function that stops following it. */
+export function followDocumentVisibility(doc: Document = document): () => void {
+  const listener = () => deliverForeground(doc.visibilityState === 'visible')
+  doc.addEventListener('visibilitychange', listener)
+  return () => doc.removeEventListener('visibilitychange', listener)
+}
+
+if (typeof document !== 'undefined') followDocumentVisibility()
