@@ -1,0 +1,1 @@
+export { default as FilePicker } from './file-picker.vue'

@@ -1,0 +1,1 @@
+export { default as VideoPicker } from './video-picker.vue'
