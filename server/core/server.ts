@@ -9,6 +9,7 @@ import { BodyError, parseBody, readBody, type ParsedBody } from './body'
 import { ApiError, CODES, MESSAGES, ok, Raw, type ApiResponse } from './envelope'
 import { record, takeFault, type Fault } from './control'
 import { serveStatic } from './static'
+import { serveWebRoot } from './webroot'
 import { forward, upstreamUrl, type UpstreamMap } from './upstream'
 
 const HERE = fileURLToPath(new URL('.', import.meta.url))
@@ -198,7 +199,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const status = fault?.status
 
-    if (!prefix) return serveStatic(root, req, res, path)
+    if (!prefix) {
+      if (serveWebRoot(method, path, res)) return
+      return serveStatic(root, req, res, path)
+    }
 
     const base = upstream[prefix]
     if (base) {

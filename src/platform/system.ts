@@ -32,6 +32,13 @@ export interface SystemInfo {
   appName: string
   appVersion: string
   appVersionCode: string
+  /** 'phone', 'pad' or 'pc'. */
+  deviceType: 'phone' | 'pad' | 'pc'
+  /** Operating system with its version as the device reports it ('Android 14', 'iOS 17.2'); '' when unknown. */
+  system: string
+  /** Maker and system variant; a browser does not tell them. */
+  brand: string
+  romName: string
 }
 
 let overrides: Partial<SystemInfo> | null = null
@@ -40,6 +47,25 @@ let measuredInsets: SafeAreaInsets | null = null
 /** Merges into the reported information; null drops every override. */
 export function setSystemInfoForTest(partial: Partial<SystemInfo> | null): void {
   overrides = partial === null ? null : { ...(overrides ?? {}), ...partial }
+}
+
+// 'Android 14', 'iOS 17.2', 'Windows 10.0'...: what the user agent says of the system.
+function systemFromAgent(ua: string): string {
+  const android = /Android\s+([\d.]+)/i.exec(ua)
+  if (android) return `Android ${android[1]}`
+  const ios = /(?:iPhone|iPad|iPod).*?OS\s+([\d_]+)/i.exec(ua)
+  if (ios) return `iOS ${ios[1]!.replace(/_/g, '.')}`
+  const windows = /Windows NT\s+([\d.]+)/i.exec(ua)
+  if (windows) return `Windows ${windows[1]}`
+  const mac = /Mac OS X\s+([\d_]+)/i.exec(ua)
+  if (mac) return `macOS ${mac[1]!.replace(/_/g, '.')}`
+  return /linux/i.test(ua) ? 'Linux' : ''
+}
+
+function deviceTypeFromAgent(ua: string): 'phone' | 'pad' | 'pc' {
+  if (/ipad|tablet/i.test(ua) || (/android/i.test(ua) && !/mobile/i.test(ua))) return 'pad'
+  if (/mobile|iphone|ipod|android/i.test(ua)) return 'phone'
+  return 'pc'
 }
 
 function osFromAgent(ua: string): string {
@@ -73,9 +99,14 @@ export function getSystemInfoSync(): SystemInfo {
   const windowWidth = w?.innerWidth ?? 0
   const windowHeight = w?.innerHeight ?? 0
   const ins = { ...insets(), ...(overrides?.safeAreaInsets ?? {}) }
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const base: SystemInfo = {
     platform: 'web',
-    osName: osFromAgent(typeof navigator !== 'undefined' ? navigator.userAgent : ''),
+    osName: osFromAgent(ua),
+    deviceType: deviceTypeFromAgent(ua),
+    system: systemFromAgent(ua),
+    brand: '',
+    romName: '',
     uniPlatform: 'web',
     windowWidth,
     windowHeight,
