@@ -1,0 +1,2 @@
+export { default as ImgPicker } from './img-picker.vue'
+export { watermarkPlan, addWaterMark } from './watermark'
