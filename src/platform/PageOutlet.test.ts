@@ -308,3 +308,121 @@ describe('page outlet', () => {
     expect(ofC.props('modelValue')).toBe(false)
   })
 })
+
+describe('page code that does not arrive', () => {
+  // A resolver whose answers the test gives: each call waits until settled by hand.
+  function scriptedResolver() {
+    const calls: { route: string; settle: (c: Component | Error) => void }[] = []
+    const resolve = (route: string) =>
+      new Promise<Component | null>((ok, fail) => {
+        if (route in pages && route !== 'pages/c') return ok(pages[route]!)
+        calls.push({ route, settle: (c) => (c instanceof Error ? fail(c) : ok(c)) })
+      })
+    return { calls, resolve }
+  }
+
+  async function mountScripted(fallbackBar?: { color: string; background: string }) {
+    wrapper.unmount()
+    const scripted = scriptedResolver()
+    wrapper = mount(PageOutlet, {
+      props: {
+        resolve: scripted.resolve,
+        pageStyle: (route: string) => (route === 'pages/d' ? { titleBar: 'platform' as const, title: 'D' } : { titleBar: 'own' as const }),
+        browserHistory: false,
+        fallbackBar,
+      },
+      slots: {
+        failed: `<template #failed="{ route, retry }"><p class="failed-line">{{ route }}</p><button class="retry" @click="retry">retry</button></template>`,
+        pending: `<p class="pending-line">pending</p>`,
+      },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    return scripted
+  }
+
+  const topPage = () => shown()[0]!
+  const BAR = { color: '#fff', background: '#4074ea' }
+
+  it('draws a bar and the pending slot while the code is on its way, then the page', async () => {
+    const scripted = await mountScripted(BAR)
+    await navigateTo({ url: '/pages/c?id=1' })
+    await flushPromises()
+    expect(topPage().find('.pending-line').exists()).toBe(true)
+    expect(topPage().find('.platform-titlebar').exists()).toBe(true)
+    expect(topPage().find('.platform-titlebar__back').exists()).toBe(true)
+
+    scripted.calls[0]!.settle(pages['pages/c']!)
+    await flushPromises()
+    expect(topPage().find('.page-c').exists()).toBe(true)
+    expect(topPage().find('.pending-line').exists()).toBe(false)
+    // the page draws its own bar once its code is there
+    expect(topPage().find('.platform-titlebar').exists()).toBe(false)
+  })
+
+  it('shows the failed slot under a bar; retry asks again and the page then loads with its query', async () => {
+    const scripted = await mountScripted(BAR)
+    await navigateTo({ url: '/pages/c?id=7' })
+    await flushPromises()
+    scripted.calls[0]!.settle(new Error('Failed to fetch dynamically imported module'))
+    await flushPromises()
+    expect(topPage().find('[data-page-state=failed]').exists()).toBe(true)
+    expect(topPage().find('.failed-line').text()).toBe('pages/c')
+    expect(topPage().find('.platform-titlebar').exists()).toBe(true)
+    expect(log).not.toContain('c load')
+
+    await topPage().find('.retry').trigger('click')
+    await flushPromises()
+    expect(scripted.calls).toHaveLength(2)
+    expect(topPage().find('.failed-line').exists()).toBe(false)
+    scripted.calls[1]!.settle(pages['pages/c']!)
+    await flushPromises()
+    expect(topPage().find('.page-c').exists()).toBe(true)
+    expect(log).toEqual(['a hide', 'c load', 'c show', 'c ready'])
+    expect(queries.c).toEqual({ id: '7' })
+  })
+
+  it('a failed route is asked again on its next visit, not answered with the old failure', async () => {
+    const scripted = await mountScripted(BAR)
+    await navigateTo({ url: '/pages/c' })
+    await flushPromises()
+    scripted.calls[0]!.settle(new Error('offline'))
+    await flushPromises()
+    await navigateBack()
+    await flushPromises()
+    await navigateTo({ url: '/pages/c' })
+    await flushPromises()
+    expect(scripted.calls).toHaveLength(2)
+    expect(topPage().find('.pending-line').exists()).toBe(true)
+  })
+
+  it('draws no bar of its own for an own-bar page when no fallback look is given', async () => {
+    const scripted = await mountScripted()
+    await navigateTo({ url: '/pages/c' })
+    await flushPromises()
+    scripted.calls[0]!.settle(new Error('offline'))
+    await flushPromises()
+    expect(topPage().find('.failed-line').exists()).toBe(true)
+    expect(topPage().find('.platform-titlebar').exists()).toBe(false)
+  })
+
+  it('reports the first drawn page once', async () => {
+    wrapper.unmount()
+    resetRouterForTest()
+    configureRouter({ routes, entry: 'pages/a' })
+    const scripted = scriptedResolver()
+    void reLaunch({ url: '/pages/c' })
+    wrapper = mount(PageOutlet, {
+      props: { resolve: scripted.resolve, pageStyle: () => ({ titleBar: 'own' as const }), browserHistory: false },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    expect(wrapper.emitted('drawn')).toBeUndefined()
+    scripted.calls[0]!.settle(pages['pages/c']!)
+    await flushPromises()
+    expect(wrapper.emitted('drawn')).toHaveLength(1)
+    await navigateTo({ url: '/pages/b' })
+    await flushPromises()
+    expect(wrapper.emitted('drawn')).toHaveLength(1)
+  })
+})

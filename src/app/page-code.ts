@@ -1,0 +1,91 @@
+// Loading the pages' code. Each page is its own chunk, fetched when the page first opens or
+// ahead of time in the background. A load that failed (signal lost on the way) is
+// forgotten, so the next attempt fetches afresh instead of answering the old failure.
+import { watch, type Component } from 'vue'
+import { tabBarState } from '@/platform/tabbar'
+
+export type PageModuleLoader = () => Promise<{ default: unknown }>
+
+export interface PageCode {
+  /** The page's component; null when the route has no page file. Rejects when the code could not be fetched. */
+  load(route: string): Promise<Component | null>
+  /** Fetches the code of these pages one after another; failures are left for the page's own visit. */
+  prefetch(routes: readonly string[]): Promise<void>
+}
+
+export function createPageCode(
+  loaderOf: (route: string) => PageModuleLoader | undefined,
+  options: { beforeRetry?: () => Promise<void> } = {},
+): PageCode {
+  const loads = new Map<string, Promise<Component | null>>()
+  const failed = new Set<string>()
+
+  function load(route: string): Promise<Component | null> {
+    const known = loads.get(route)
+    if (known) return known
+    const loader = loaderOf(route)
+    if (!loader) return Promise.resolve(null)
+    const again = failed.has(route) && options.beforeRetry ? options.beforeRetry() : Promise.resolve()
+    const p = again.then(loader).then((m) => m.default as Component)
+    loads.set(route, p)
+    p.then(
+      () => failed.delete(route),
+      () => {
+        loads.delete(route)
+        failed.add(route)
+      },
+    )
+    return p
+  }
+
+  async function prefetch(routes: readonly string[]): Promise<void> {
+    for (const route of routes) {
+      try {
+        await load(route)
+      } catch {
+        console.info(`page ${route} not prefetched`)
+      }
+    }
+  }
+
+  return { load, prefetch }
+}
+
+/**
+ * A style sheet whose load failed stays in the document without rules, and the bundler's
+ * loader never adds it again; put a fresh copy in its place before page code is fetched again.
+ */
+export function reloadFailedStyleSheets(doc: Document = document): Promise<void> {
+  const broken = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((l) => l.href && !l.sheet)
+  return Promise.all(
+    broken.map(
+      (old) =>
+        new Promise<void>((done) => {
+          const fresh = old.cloneNode() as HTMLLinkElement
+          const settle = () => {
+            old.remove()
+            done()
+          }
+          fresh.addEventListener('load', settle, { once: true })
+          fresh.addEventListener('error', () => {
+            fresh.remove()
+            done()
+          }, { once: true })
+          old.after(fresh)
+        }),
+    ),
+  ).then(() => undefined)
+}
+
+/**
+ * Once the menu has made tab items visible (after sign-in), fetches their pages' code in the
+ * background, so a tab opened later does not depend on the signal. Answers the stop function.
+ */
+export function prefetchVisibleTabs(code: PageCode, schedule: (run: () => void) => void = (run) => setTimeout(run, 0)): () => void {
+  return watch(
+    () => tabBarState.items.filter((item) => item.visible).map((item) => item.pagePath),
+    (paths) => {
+      if (paths.length) schedule(() => void code.prefetch(paths))
+    },
+  )
+}
