@@ -42,6 +42,8 @@ export interface DrawingCanvas {
   /** Draws a picture (temporary path or address) into the rectangle. */
   drawImage(src: string, x: number, y: number, width: number, height: number): Promise<void>
   fillText(text: string, x: number, y: number, style: TextStyle): void
+  /** Width in px of the text at the font size, as fillText would draw it. */
+  measureText(text: string, fontSize: number): number
   /** Exports what is drawn; answers the temporary path of the file. */
   toTempFile(o?: ExportOptions): Promise<string>
   /** Drops the canvas's size, and with it the memory of its pixels. */
@@ -164,6 +166,14 @@ function browserCanvas(id: string, doc: Document): DrawingCanvas {
       } else shadowOff(ctx)
       ctx.fillText(text, x, y)
       ctx.restore()
+    },
+    measureText(text, fontSize) {
+      const ctx = context()
+      ctx.save()
+      ctx.font = `${fontSize}px sans-serif`
+      const width = ctx.measureText(text).width
+      ctx.restore()
+      return width
     },
     async toTempFile(o = {}) {
       const type = o.fileType === 'png' ? 'image/png' : 'image/jpeg'
@@ -300,6 +310,8 @@ export function createFakeImage(): FakeImage {
         fillText(text, x, y, style) {
           log.push({ op: 'fillText', text, x, y, style })
         },
+        // every character as wide as the font is high
+        measureText: (text, fontSize) => [...text].length * fontSize,
         async toTempFile(options = {}) {
           if (fake.failExport) {
             fake.failExport = false
