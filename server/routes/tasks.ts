@@ -11,6 +11,11 @@ onReset(() => {
 })
 tasks = seedTasks()
 
+/** Adds a task row (a started process's first task, a started-by-me row); a reset removes it. */
+export function addTask(task: StoredTask): void {
+  tasks.push(task)
+}
+
 const LISTS: Record<string, TaskList> = { '1': 'todo', '2': 'done', '3': 'started' }
 
 function row({ userId: _u, list: _l, waited: _w, ...rest }: StoredTask): TaskRow {

@@ -1,0 +1,77 @@
+// Workflow state of the stand-in: the process instances started from business records and
+// their process logs. Started by the start form; the task actions move them on.
+import { onReset } from './app'
+
+export interface ProcessInstance {
+  processInstanceId: string
+  processDefinitionKey: string
+  processDefinitionName: string
+  /** the business record the process was started from */
+  recordId: string
+  processNo: string
+  projectName: string
+  startUserId: number
+  /** local time "YYYY-MM-DD HH:mm:ss" */
+  startTime: string
+  ended: boolean
+}
+
+/** One entry of a process log, oldest first. */
+export interface ProcessLogEntry {
+  taskName: string
+  operationTime: string
+  operator: string
+  opinion: string
+  nextOperationTaskNames: string
+  nextOperators: string
+  /** 0: still pending */
+  type: number
+}
+
+let instances: ProcessInstance[] = []
+let logs = new Map<string, ProcessLogEntry[]>()
+let serial = 0
+
+onReset(() => {
+  instances = []
+  logs = new Map()
+  serial = 0
+})
+
+/** Local date-time text as the workflow service writes it. */
+export function nowText(at: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
+}
+
+export function startInstance(init: Omit<ProcessInstance, 'processInstanceId' | 'startTime' | 'ended'>): ProcessInstance {
+  serial++
+  const instance: ProcessInstance = {
+    ...init,
+    processInstanceId: `PI${Date.now().toString(36)}${serial.toString(36)}`,
+    startTime: nowText(),
+    ended: false,
+  }
+  instances.push(instance)
+  logs.set(instance.processInstanceId, [])
+  return instance
+}
+
+export function findInstance(processInstanceId: string): ProcessInstance | undefined {
+  return instances.find((i) => i.processInstanceId === processInstanceId)
+}
+
+export function allInstances(): ProcessInstance[] {
+  return instances.slice()
+}
+
+export function addLogEntry(processInstanceId: string, entry: ProcessLogEntry): void {
+  const list = logs.get(processInstanceId)
+  if (!list) throw new Error(`no process instance ${processInstanceId}`)
+  list.push(entry)
+}
+
+/** A copy of the log of a process instance; [] for an unknown one. */
+export function logOf(processInstanceId: string): ProcessLogEntry[] {
+  return (logs.get(processInstanceId) ?? []).map((e) => ({ ...e }))
+}
