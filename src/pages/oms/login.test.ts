@@ -1,7 +1,8 @@
 import type { VueWrapper } from '@vue/test-utils'
 import { api } from '@/config/api'
 import { getCurrentPages } from '@/platform/router'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { encryptPwdByMd5 } from '@/shared/utils'
 import { protectedStore } from '@/platform/protected'
 import { setSystemInfoForTest } from '@/platform/system'
 import { cfg } from '@/config/cfg'
@@ -159,5 +160,65 @@ describe('login page', () => {
     await app.find('[data-test=privacy]').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)!.route).toBe('pages/oms/private-book')
+  })
+})
+
+describe('login page on a phone keyboard', () => {
+  it('signs in with Enter in the password field, once, like the button', async () => {
+    await open()
+    await input('account').setValue('jianli')
+    await input('password').setValue('Secret#9x')
+    await input('password').trigger('keydown', { key: 'Enter' })
+    await input('password').trigger('keydown', { key: 'Enter' })
+    await settle(10)
+    expect(backend.to(api.loginUrl)).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/mine'])
+  })
+
+  it('ignores other keys and an Enter that ends an input method composition', async () => {
+    await open()
+    await input('account').setValue('jianli')
+    await input('password').setValue('Secret#9x')
+    await input('password').trigger('keydown', { key: 'a' })
+    await input('password').trigger('keydown', { key: 'Enter', isComposing: true })
+    await settle()
+    expect(backend.to(api.loginUrl)).toHaveLength(0)
+  })
+
+  it.each([
+    [' jianli ', 'jianli'],
+    ['\tjianli\u3000', 'jianli'],
+    ['jian li', 'jian li'],
+  ])('sends and stores the account %j as %j; the password as typed', async (typed, sent) => {
+    await open()
+    await input('account').setValue(typed)
+    await input('password').setValue(' Secret#9x ')
+    await app.find('[data-test=submit]').trigger('click')
+    await settle(10)
+    const [call] = backend.to(api.loginUrl)
+    expect(call.body.userName).toBe(sent)
+    expect(call.body.password).toBe(encryptPwdByMd5(' Secret#9x '))
+    expect(getStorageSync('account')).toBe(sent)
+  })
+
+  it('takes an account of spaces only as empty: "请输入账号", and the reset button stays inert', async () => {
+    await open()
+    await input('account').setValue('   ')
+    expect(resetButton().attributes('disabled')).toBeDefined()
+    await input('password').setValue('Secret#9x')
+    await app.find('[data-test=submit]').trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['请输入账号'])
+    expect(backend.to(api.loginUrl)).toHaveLength(0)
+  })
+
+  it('looks up the reset phone for the trimmed account', async () => {
+    backend.on(api.queryUserBaseInfo, ok({ phone: '13800138001' }))
+    await open()
+    await input('account').setValue(' jianli ')
+    await resetButton().trigger('click')
+    await settle()
+    expect(backend.to(api.queryUserBaseInfo)[0].body).toEqual({ userName: 'jianli', tenantId: 1034 })
+    expect(getCurrentPages().at(-1)!.query.userName).toBe('jianli')
   })
 })

@@ -49,6 +49,14 @@ describe('reset page', () => {
     expect(app.find('[data-test=bound]').text()).toBe('账号jianli已绑定手机138****8001，您可以通过短信重置密码！')
   })
 
+  it('opens the number pad for the code; the password fields stay masked text', async () => {
+    await open()
+    const code = app.find('[data-test=code] input')
+    expect(code.attributes('inputmode')).toBe('numeric')
+    expect(app.find('[data-test=newPwd] input').attributes('type')).toBe('password')
+    expect(app.find('[data-test=newPwd] input').attributes('inputmode')).toBeUndefined()
+  })
+
   it('shows no binding text without a phone', async () => {
     await open('?phone=&tenantId=1034&userName=jianli')
     expect(app.find('[data-test=bound]').exists()).toBe(false)
