@@ -34,7 +34,7 @@ describe('browser download', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   it('sends the caller\'s headers and keeps the answer with its type and name, whatever its status', async () => {
-    const fetchMock = vi.fn(async () =>
+    const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) =>
       new Response('%PDF-1.4', { status: 200, headers: { 'content-type': 'application/pdf', 'content-disposition': 'attachment; filename="d.pdf"' } }),
     )
     vi.stubGlobal('fetch', fetchMock)
