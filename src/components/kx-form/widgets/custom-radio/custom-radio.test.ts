@@ -32,6 +32,13 @@ describe('custom-radio', () => {
     expect(reopened.find('.is-chosen').attributes('style')).toContain('rgb(229, 65, 65)')
   })
 
+  it('a value set from outside recolours the choice', async () => {
+    const wrapper = mount(CustomRadio, { props: { localdata: verdict, modelValue: '合格' } })
+    await wrapper.setProps({ modelValue: '不适用' })
+    expect(wrapper.find('.is-chosen').text()).toBe('不适用')
+    expect(wrapper.find('.is-chosen').attributes('style')).toContain('rgb(141, 141, 141)')
+  })
+
   it('JG_RDO: "是" cannot be chosen, and a value "是" locks the choice', async () => {
     const jg = options(['是', '否', '不涉及'])
     const open = mount(CustomRadio, { props: { localdata: jg, modelValue: '否', type: 'JG_RDO' } })

@@ -1,0 +1,1 @@
+export { default as RdoImgPickerTwo } from './RdoImgPickerTwo.vue'

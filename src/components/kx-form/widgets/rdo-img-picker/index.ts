@@ -1,0 +1,1 @@
+export { default as RdoImgPicker } from './RdoImgPicker.vue'
