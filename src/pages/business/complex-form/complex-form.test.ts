@@ -1,0 +1,326 @@
+import type { VueWrapper } from '@vue/test-utils'
+import { api } from '@/config/api'
+import { KxForm } from '@/components/kx-form'
+import type { FormField } from '@/components/kx-form/types'
+import { $emit } from '@/platform/bus'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { resetChoosersForTest } from '@/shared/choosers'
+import { fakeBackend, mountApp, settle, unmountApp, type Answer, type FakeBackend, type SentRequest } from '@/pages/oms/login/test-kit'
+import ComplexForm from './complex-form.vue'
+
+vi.mock('@/platform/ui', async (orig) => ({
+  ...(await orig<object>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+const ui = await import('@/platform/ui')
+const toasts = () => vi.mocked(ui.showToast).mock.calls.map(([o]) => o.title)
+
+const PAGE = 'pages/business/complex-form/complex-form'
+const ok = (data: unknown) => ({ code: 10000, message: '操作成功', data })
+const f = (name: string, type: string, extra: Partial<FormField> = {}): FormField => ({ name, alias: name, type, required: 0, visible: 1, edit: 1, ...extra })
+
+const BASE: FormField[] = [
+  f('project_id', 'PRO_DDL', { required: 1 }),
+  f('process_no', 'TXT'),
+  f('construct_unit', 'TXT', { required: 1 }),
+  f('start_date', 'DATE'),
+  f('completion_date', 'DATE'),
+  f('contract_no', 'CONTRACT_NO'),
+]
+
+let backend: FakeBackend
+let app: VueWrapper
+let refreshes: unknown[]
+
+function serve(fields: FormField[], start: Answer = ok({ id: 'R1' })) {
+  backend.on(api.getStartFormDataUrl, ok({ params: structuredClone(fields) }))
+  backend.on(api.getInfoFormUrl, ok({ params: structuredClone(fields) }))
+  backend.on(api.getProcessProUserUrl, ok({ construct_unit: '建设公司' }))
+  backend.on(api.getContractNoUrl, ok([{ name: '合同一', alias: 'HT-1' }]))
+  backend.on(api.startProcessUrl, start)
+  backend.on(api.startProcessIotUrl, start)
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.mocked(ui.showToast).mockClear()
+  resetChoosersForTest()
+  setStorageSync('customConfig', '')
+  backend = fakeBackend()
+  app = await mountApp({ [PAGE]: ComplexForm }, '/pages/tabbar/live')
+  refreshes = []
+})
+afterEach(() => {
+  vi.useRealTimers()
+  backend.close()
+  unmountApp()
+})
+
+async function open(query: Record<string, string>) {
+  const q = new URLSearchParams({ model: 'add', projectId: 'P1', projectName: '工程', nodeName: '开工报告', ...query })
+  await navigateTo({ url: `/${PAGE}?${q}`, events: { refresh: (v: unknown) => refreshes.push(v) } })
+  await settle()
+}
+
+const form = () => app.findComponent(KxForm).vm as unknown as { formData: Record<string, unknown> }
+const button = (test: string) => app.find(`[data-test=${test}]`)
+const starts = (): SentRequest[] => [...backend.to(api.startProcessUrl), ...backend.to(api.startProcessIotUrl)]
+const props = (r: SentRequest) => JSON.parse(r.body.properties)
+const routes = () => getCurrentPages().map((p) => p.route)
+
+async function tap(test: string) {
+  await button(test).trigger('click')
+  await settle()
+}
+
+describe('loading', () => {
+  it('loads form, defaults and contracts; locks the project; shows two buttons', async () => {
+    serve(BASE)
+    await open({ processDefinitionKey: 'startReportProcessTask' })
+    expect(backend.to(api.getStartFormDataUrl)[0].body).toEqual({ processDefinitionKey: 'startReportProcessTask' })
+    expect(backend.to(api.getProcessProUserUrl)[0].query.get('projectId')).toBe('P1')
+    const project = app.findComponent(KxForm).props('modelValue')[0]
+    expect([project.edit, project.value]).toEqual([0, '{"id":"P1","name":"工程"}'])
+    // the project field keeps the bare id once drawn
+    expect(form().formData.project_id).toBe('P1')
+    expect(form().formData.construct_unit).toBe('建设公司')
+    expect(app.findAll('.complex-form__button').map((b) => b.text())).toEqual(['暂存', '提交'])
+    expect(app.find('.complex-form').attributes('data-ready')).toBe('true')
+  })
+
+  it('without a project: no defaults, no contracts, the project field editable', async () => {
+    serve(BASE)
+    await open({ processDefinitionKey: 'startReportProcessTask', projectId: '' })
+    expect(backend.to(api.getProcessProUserUrl)).toHaveLength(0)
+    expect(backend.to(api.getContractNoUrl)).toHaveLength(0)
+    expect(form().formData.construct_unit).toBe('')
+  })
+
+  it.each([
+    [{ code: 500, message: 'x' }],
+    ['drop'],
+  ] as Answer[][])('a failed form load (%j) shows "获取失败" and a retry that loads again', async (answer) => {
+    serve(BASE)
+    backend.on(api.getStartFormDataUrl, answer)
+    await open({ processDefinitionKey: 'startReportProcessTask' })
+    expect(toasts()).toEqual(['获取失败'])
+    expect(app.find('[data-test=load-status]').text()).toContain('获取失败')
+    expect(app.find('.complex-form__bar').exists()).toBe(false)
+    serve(BASE)
+    await tap('retry')
+    expect(app.findComponent(KxForm).exists()).toBe(true)
+  })
+
+  it('a saved draft: edit load with its id, and the draft\'s project defaults written by the change handler', async () => {
+    serve([f('project_id', 'PRO_DDL', { value: '{"id":"P7","name":"x"}' }), f('construct_unit', 'TXT'), f('hidden', 'TXT', { visible: 0 })])
+    backend.on(api.getProcessProUserUrl, ok({ construct_unit: '新单位', hidden: 'h' }))
+    await open({ processDefinitionKey: 'startReportProcessTask', model: 'edit', id: 'R5', projectId: '' })
+    expect(backend.to(api.getInfoFormUrl)[0].body).toMatchObject({ id: 'R5', funName: 'getStartReportDetail' })
+    // once for the stored value, again when the project field reports its bare id
+    expect(new Set(backend.to(api.getProcessProUserUrl).map((r) => r.query.get('projectId')))).toEqual(new Set(['P7']))
+    expect(getStorageSync('projectId')).toBe('P7')
+    expect(form().formData.construct_unit).toBe('新单位')
+    expect(form().formData.hidden).toBe('')
+  })
+})
+
+describe('saving', () => {
+  it('"暂存" sends the unvalidated values as a draft, then goes back after 1600 ms', async () => {
+    serve(BASE)
+    await open({ processDefinitionKey: 'startReportProcessTask', generateIds: 'a,b' })
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    form().formData.construct_unit = ''
+    await tap('draft')
+    expect(starts()).toHaveLength(1)
+    expect(starts()[0].body).toMatchObject({ processDefinitionKey: 'startReportProcessTask', isDraft: 0 + 1 })
+    expect(props(starts()[0])).toMatchObject({ construct_unit: '', generate_ids: 'a,b' })
+    expect(toasts()).toEqual(['暂存成功'])
+    expect(button('draft').attributes('disabled')).toBeDefined()
+    expect(routes()).toContain(PAGE)
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(routes()).not.toContain(PAGE)
+    expect(refreshes).toEqual([true])
+  })
+
+  it('a refused date range stops the draft with its toast', async () => {
+    serve(BASE)
+    await open({ processDefinitionKey: 'startReportProcessTask' })
+    Object.assign(form().formData, { start_date: '2027-02-01', completion_date: '2027-01-01' })
+    await tap('draft')
+    expect(starts()).toHaveLength(0)
+    expect(toasts()).toEqual(['开工日期应不大于竣工日期'])
+    expect(button('draft').attributes('disabled')).toBeUndefined()
+  })
+
+  it('"提交" with a required field empty sends nothing', async () => {
+    serve(BASE)
+    await open({ processDefinitionKey: 'startReportProcessTask' })
+    form().formData.construct_unit = ''
+    await tap('submit')
+    expect(starts()).toHaveLength(0)
+    expect(app.text()).toContain('请输入construct_unit')
+  })
+
+  it('a double tap sends one request', async () => {
+    serve(BASE)
+    await open({ processDefinitionKey: 'startReportProcessTask' })
+    await Promise.all([button('submit').trigger('click'), button('submit').trigger('click'), button('draft').trigger('click')])
+    await settle()
+    expect(starts()).toHaveLength(1)
+    expect(starts()[0].body.isDraft).toBe(0)
+    expect(toasts()).toEqual(['提交成功'])
+  })
+
+  it.each([
+    [{ code: 10001, message: '流程未部署' }, '流程未部署'],
+    [{ code: 500 }, '提交失败'],
+    ['drop', '提交失败'],
+  ] as [Answer, string][])('a failed start (%j) shows %s, keeps the values and lets the user try again', async (answer, msg) => {
+    serve(BASE, answer)
+    await open({ processDefinitionKey: 'startReportProcessTask' })
+    form().formData.construct_unit = '甲'
+    await tap('submit')
+    expect(toasts()).toEqual([msg])
+    expect(vi.mocked(ui.hideLoading)).toHaveBeenCalled()
+    expect(form().formData.construct_unit).toBe('甲')
+    expect(button('submit').attributes('disabled')).toBeUndefined()
+    expect(routes()).toContain(PAGE)
+  })
+
+  it('"sfc" refuses a check item "否" on submit; "暂存" still saves', async () => {
+    serve([f('gdhj', 'RDO', { value: '否', selectValues: [{ name: '是', alias: '是' }, { name: '否', alias: '否' }] })])
+    await open({ processDefinitionKey: 'sfc' })
+    await tap('submit')
+    expect(starts()).toHaveLength(0)
+    expect(toasts()).toEqual(['检查项存在“否”，不可提交'])
+    await tap('draft')
+    expect(starts().map((r) => r.body.isDraft)).toEqual([1])
+  })
+
+  it('a submit rule of the custom configuration stops the submit with its tip, before any signature', async () => {
+    setStorageSync('customConfig', JSON.stringify({
+      formSubmitRules: [{ processDefinitionKey: 'steelTubeWelding', rules: [{ fields: ['weld_count'], judge: 'leq', value: 0, tip: '焊口数量应大于0' }] }],
+    }))
+    serve([f('weld_count', 'NUM', { value: '0' })])
+    await open({ processDefinitionKey: 'steelTubeWelding' })
+    await tap('submit')
+    expect(toasts()).toEqual(['焊口数量应大于0'])
+    expect(routes()).not.toContain('pages/component/signature')
+    expect(starts()).toHaveLength(0)
+  })
+
+  it('a signature process asks for the signature after the checks and sends its file name', async () => {
+    serve([f('weld_count', 'NUM', { value: '3' })])
+    await open({ processDefinitionKey: 'steelTubeWelding' })
+    await tap('submit')
+    expect(routes().at(-1)).toBe('pages/component/signature')
+    $emit('signature', 'sign-1.png')
+    await settle()
+    expect(starts()).toHaveLength(1)
+    expect(starts()[0].body).toMatchObject({ isDraft: 0, signImg: 'sign-1.png' })
+    expect(routes().at(-1)).toBe(PAGE)
+  })
+
+  it('leaving the signature page without signing sends nothing and frees the buttons', async () => {
+    serve([f('weld_count', 'NUM', { value: '3' })])
+    await open({ processDefinitionKey: 'steelTubeWelding' })
+    await tap('submit')
+    $emit('signature', null)
+    await settle()
+    expect(starts()).toHaveLength(0)
+    expect(button('submit').attributes('disabled')).toBeUndefined()
+  })
+
+  it.each([
+    ['true', [], 0],
+    ['false', ['保存'], 1],
+  ])('a work ticket with overTime %s: buttons %j, edit %i', async (overTime, buttons, edit) => {
+    serve([f('work_place', 'TXT', { required: 1 })])
+    await open({ processDefinitionKey: 'gasTkt', overTime })
+    expect(app.findAll('.complex-form__button').map((b) => b.text())).toEqual(buttons)
+    expect(app.findComponent(KxForm).props('modelValue')[0].edit).toBe(edit)
+  })
+
+  it('"保存" validates, then saves as a draft with "保存成功"', async () => {
+    serve([f('work_place', 'TXT', { required: 1 })])
+    await open({ processDefinitionKey: 'gasTkt' })
+    await tap('save')
+    expect(starts()).toHaveLength(0)
+    form().formData.work_place = '一号井'
+    await tap('save')
+    expect(starts().map((r) => r.body.isDraft)).toEqual([1])
+    expect(toasts()).toEqual(['保存成功'])
+  })
+
+  it('a two-button key opened with overTime "true" keeps its fields and both buttons', async () => {
+    serve(BASE)
+    await open({ processDefinitionKey: 'startReportProcessTask', overTime: 'true' })
+    expect(app.findAll('.complex-form__button')).toHaveLength(2)
+    expect(app.findComponent(KxForm).props('modelValue')[2].edit).toBe(1)
+  })
+})
+
+describe('PE weld processes', () => {
+  it('silent drafts are serialised: the second waits and carries the id of the first; no toast, no back', async () => {
+    const answers: ((v: unknown) => void)[] = []
+    serve([f('machine_no', 'TXT')], () => new Promise((r) => answers.push(r as never)) as never)
+    await open({ processDefinitionKey: 'pePipeWeldWorkRecord' })
+    expect(app.find('[data-test=right-icon]').exists()).toBe(true)
+    $emit('addPeReDrHk', true)
+    $emit('addPeReDrHk', true)
+    await settle()
+    expect(backend.to(api.startProcessIotUrl)).toHaveLength(1)
+    answers.shift()!(ok({ id: 'D1' }))
+    await settle()
+    expect(backend.to(api.startProcessIotUrl)).toHaveLength(2)
+    expect(props(backend.to(api.startProcessIotUrl)[0]).id).toBeUndefined()
+    expect(props(backend.to(api.startProcessIotUrl)[1]).id).toBe('D1')
+    answers.shift()!(ok({ id: 'D1' }))
+    await settle()
+    expect(toasts()).toEqual([])
+    expect(routes().at(-1)).toBe(PAGE)
+
+    // the reload icon shows the saved record
+    await app.find('[data-test=right-icon]').trigger('click')
+    await settle()
+    expect(backend.to(api.getInfoFormUrl).at(-1)!.body).toMatchObject({ id: 'D1' })
+  })
+
+  it('a failed silent draft shows its message; nothing is saved silently after a successful submit', async () => {
+    serve([f('machine_no', 'TXT')], { code: 10001, message: '保存失败了' })
+    await open({ processDefinitionKey: 'pePipeWeldWorkRecord' })
+    $emit('addPeReDrHk', true)
+    await settle()
+    expect(toasts()).toEqual(['保存失败了'])
+    backend.on(api.startProcessIotUrl, ok({ id: 'R9' }))
+    await tap('submit')
+    $emit('signature', 'sign.png')
+    await settle()
+    const before = starts().length
+    $emit('addPeReDrHk', true)
+    await settle()
+    expect(starts()).toHaveLength(before)
+  })
+
+  it('the tube rows give hfsl from the start of a steel weld form', async () => {
+    serve([f('sub_form_tubes', 'SUB_FORMS', { value: '[{"a":"1"},{"a":"2"}]', data: { sub: [f('a', 'TXT')] } }), f('hfsl', 'NUM', { edit: 0 })])
+    await open({ processDefinitionKey: 'steelTubeWelding' })
+    expect(form().formData.hfsl).toBe(2)
+  })
+})
+
+describe('refresh', () => {
+  it('leaving with the back key without saving sends "refresh" to the opener, and the listener goes', async () => {
+    serve([f('machine_no', 'TXT')])
+    await open({ processDefinitionKey: 'pePipeWeldWorkRecord' })
+    await navigateBack()
+    await settle()
+    expect(refreshes).toEqual([true])
+    $emit('addPeReDrHk', true)
+    await settle()
+    expect(starts()).toHaveLength(0)
+  })
+})
