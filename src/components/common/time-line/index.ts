@@ -1,0 +1,2 @@
+export { default } from './time-line.vue'
+export { handleProcessLog, type ProcessLogEntry } from './log'
