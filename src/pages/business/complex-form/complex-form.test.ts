@@ -66,6 +66,7 @@ async function open(query: Record<string, string>) {
 }
 
 const form = () => app.findComponent(KxForm).vm as unknown as { formData: Record<string, unknown> }
+const drawn = () => app.findComponent(KxForm).props('modelValue') as FormField[]
 const button = (test: string) => app.find(`[data-test=${test}]`)
 const starts = (): SentRequest[] => [...backend.to(api.startProcessUrl), ...backend.to(api.startProcessIotUrl)]
 const props = (r: SentRequest) => JSON.parse(r.body.properties)
@@ -82,7 +83,7 @@ describe('loading', () => {
     await open({ processDefinitionKey: 'startReportProcessTask' })
     expect(backend.to(api.getStartFormDataUrl)[0].body).toEqual({ processDefinitionKey: 'startReportProcessTask' })
     expect(backend.to(api.getProcessProUserUrl)[0].query.get('projectId')).toBe('P1')
-    const project = app.findComponent(KxForm).props('modelValue')[0]
+    const project = drawn()[0]!
     expect([project.edit, project.value]).toEqual([0, '{"id":"P1","name":"工程"}'])
     // the project field keeps the bare id once drawn
     expect(form().formData.project_id).toBe('P1')
@@ -241,7 +242,7 @@ describe('saving', () => {
     serve([f('work_place', 'TXT', { required: 1 })])
     await open({ processDefinitionKey: 'gasTkt', overTime })
     expect(app.findAll('.complex-form__button').map((b) => b.text())).toEqual(buttons)
-    expect(app.findComponent(KxForm).props('modelValue')[0].edit).toBe(edit)
+    expect(drawn()[0]!.edit).toBe(edit)
   })
 
   it('"保存" validates, then saves as a draft with "保存成功"', async () => {
@@ -259,7 +260,7 @@ describe('saving', () => {
     serve(BASE)
     await open({ processDefinitionKey: 'startReportProcessTask', overTime: 'true' })
     expect(app.findAll('.complex-form__button')).toHaveLength(2)
-    expect(app.findComponent(KxForm).props('modelValue')[2].edit).toBe(1)
+    expect(drawn()[2]!.edit).toBe(1)
   })
 })
 
