@@ -102,6 +102,8 @@ export interface FormField {
   processDefKeyName?: string
   processNo?: string
   processNos?: string
+  /** record ids, joined by ",", that the start form generates the record from */
+  generateIds?: string
   djProcessNo?: string
   action?: string
   isCheckStandardHf?: boolean

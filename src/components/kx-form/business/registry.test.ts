@@ -56,6 +56,8 @@ describe('dispatch table', () => {
       processNos: undefined,
       action: 'start',
     })
+    const gxys = businessSubFormOf('GXYS_JYPNR')!
+    expect(businessExtraProps(gxys, field('SUB_FORMS', 'g', { generateIds: '11,12' }))).toEqual({ generateIds: '11,12' })
   })
 })
 

@@ -3,6 +3,8 @@
 // here as they land; a code without a registered component has nothing to draw yet.
 import { markRaw } from 'vue'
 import type { Component } from 'vue'
+import { HTTP_TIMEOUT } from '@/shared/helpers/http'
+import { showToast } from '@/platform/ui'
 import type { FormField, SubFormComponent, ValidateResult } from '../types'
 
 export type { SubFormComponent, ValidateResult }
@@ -35,6 +37,7 @@ export type BusinessExtraProp =
   | 'processDefKeyName'
   | 'processNo'
   | 'processNos'
+  | 'generateIds'
   | 'djProcessNo'
 
 export interface BusinessSubForm {
@@ -54,7 +57,7 @@ export const BUSINESS_SUB_FORMS = [
   { standard: 'GGHJ_BAT_SUBINFO', name: 'GGHJYJP', component: 'GG_Hj_jyp_form', extra: [] },
   { standard: 'PEDRHJ_HK', name: 'PEDRHJHK', component: 'PE_DRHJ_HK_table', extra: ['valueStr', 'action'] },
   { standard: 'PEDRHJ_PD', name: 'PEDRHJJYP', component: 'PE_DRHJ_JYP', extra: [] },
-  { standard: 'GXYS_JYPNR', name: 'GXYSJYPNR', component: 'GXYS_JYPNR_form', extra: [] },
+  { standard: 'GXYS_JYPNR', name: 'GXYSJYPNR', component: 'GXYS_JYPNR_form', extra: ['generateIds'] },
   { standard: 'DTZYP', name: 'DTZYPForms', component: 'DTZYP_forms', extra: [] },
   { standard: 'SR_DQZYP_SUBS', name: 'DQZYPForms', component: 'DQZYP_forms', extra: [] },
   { standard: 'DZZYP', name: 'DZZYPForms', component: 'DZZYP_forms', extra: [] },
@@ -138,16 +141,26 @@ export function subFormRefName(counter: number): string {
   return 'subform' + counter
 }
 
+/** How long a sub-form may take to answer its validation: as long as a request may. */
+export const SUB_FORM_ANSWER_MS = HTTP_TIMEOUT
+export const SUB_FORM_NO_ANSWER = '子表单校验无响应，请重试'
+
 /**
  * Validates one sub-form: true unless an element of its list failed. A component that
- * throws, or hands back no list, fails.
+ * throws, hands back no list, or does not answer within `waitMs`, fails.
  */
-export function validateSubForm(component: SubFormComponent): Promise<boolean> {
+export function validateSubForm(component: SubFormComponent, waitMs = SUB_FORM_ANSWER_MS): Promise<boolean> {
   return new Promise((resolve) => {
     let done = false
+    const timer = setTimeout(() => {
+      console.error('[kx-form] a sub-form did not answer its validation')
+      showToast({ title: SUB_FORM_NO_ANSWER, icon: 'none' })
+      finish(false)
+    }, waitMs)
     const finish = (ok: boolean) => {
       if (done) return
       done = true
+      clearTimeout(timer)
       resolve(ok)
     }
     try {
@@ -166,6 +179,6 @@ export function validateSubForm(component: SubFormComponent): Promise<boolean> {
 export async function validateSubForms(list: Iterable<SubFormComponent | undefined | null>): Promise<boolean> {
   const present = [...list].filter((c): c is SubFormComponent => !!c)
   if (present.length === 0) return true
-  const results = await Promise.all(present.map(validateSubForm))
+  const results = await Promise.all(present.map((component) => validateSubForm(component)))
   return results.every(Boolean)
 }

@@ -14,6 +14,7 @@ export interface FormVm {
   form: PlatformForm
   subFormRefs: string[]
   submit(showFirstError?: boolean): Promise<ValidateResult<FormValues>>
+  getData(): Promise<ValidateResult<FormValues>>
 }
 
 export async function mountForm(list: FormField[], props: Record<string, unknown> = {}) {
