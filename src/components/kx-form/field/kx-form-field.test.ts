@@ -99,6 +99,10 @@ const cases: Case[] = [
   { type: 'SHOWDATA', more: { value: '只读文字' }, shown: '只读文字' },
   { type: 'CONTENT', more: { value: '说明' }, shown: '' },
   { type: 'PICKER', more: { value: 'n2', selectValues: opts }, widget: 'orignal-picker', shown: '乙', change: report('orignal-picker', 'n1'), after: 'n1' },
+  // the media widgets: their counter and their lines
+  { type: 'VDO', more: { value: 'a.mp4' }, widget: 'video-picker', shown: '1/9a.mp4', after: 'a.mp4' },
+  { type: 'RECORD', more: { value: 'a.mp3' }, widget: 'record-picker', shown: '1/9a.mp3', after: 'a.mp3' },
+  { type: 'ATT', more: { value: 'a.pdf' }, widget: 'file-picker', shown: 'a.pdf', after: 'a.pdf' },
   // widgets still to come: label and value, read-only
   { type: 'PRO_DDL', more: { value: '{"id":"p9","name":"一号工程"}' }, shown: '一号工程', after: 'p9' },
   { type: 'PERSONNEL', more: { value: '{"id":5,"name":"张三"}' }, shown: '张三', after: 5 },
@@ -110,10 +114,7 @@ const cases: Case[] = [
   { type: 'MULTIPLETREE', more: { value: 'a,b' }, shown: 'a,b', after: 'a,b' },
   { type: 'GEOM', more: { value: '杭州市' }, shown: '杭州市', after: '杭州市' },
   { type: 'GEOMEXT', more: { value: '120.1,30.2' }, shown: '120.1,30.2', after: '120.1,30.2' },
-  { type: 'VDO', more: { value: 'a.mp4' }, shown: 'a.mp4', after: 'a.mp4' },
-  { type: 'RECORD', more: { value: 'a.mp3' }, shown: 'a.mp3', after: 'a.mp3' },
   { type: 'IMG', more: { value: 'a.jpg,b.jpg' }, shown: 'a.jpg,b.jpg', after: 'a.jpg,b.jpg' },
-  { type: 'ATT', more: { value: 'a.pdf' }, shown: 'a.pdf', after: 'a.pdf' },
   { type: 'SIGNATURE', more: { value: 's.png' }, shown: 's.png', after: 's.png' },
   { type: 'RDO_IMG', more: { value: '["合格","a.jpg"]', selectValues: opts }, shown: '合格', after: ['合格', 'a.jpg'] },
   { type: 'RDO_IMG_TWO', more: { value: '["不合格","a.jpg",""]', selectValues: opts }, shown: '不合格', after: ['不合格', 'a.jpg', ''] },

@@ -14,12 +14,15 @@ import CheckGroup from '../widgets/check-group/check-group.vue'
 import CustomRadio from '../widgets/custom-radio/custom-radio.vue'
 import DatePicker from '../widgets/date-picker/date-picker.vue'
 import DatetimeRange from '../widgets/datetime-range/datetime-range.vue'
+import FilePicker from '../widgets/file-picker/file-picker.vue'
 import OptionSelect from '../widgets/option-select/option-select.vue'
 import OrignalPicker from '../widgets/orignal-picker/orignal-picker.vue'
 import PlainInput from '../widgets/plain-input/plain-input'
+import RecordPicker from '../widgets/record-picker/record-picker.vue'
 import ShowText from '../widgets/show-text/show-text'
 import SpeechInput from '../widgets/speech-input/speech-input.vue'
 import TimePicker from '../widgets/time-picker/time-picker.vue'
+import VideoPicker from '../widgets/video-picker/video-picker.vue'
 import { TEXT_INPUTS } from './drawing'
 
 /** The value binding every widget gets: the field's value and the setter of its changes. */
@@ -128,6 +131,9 @@ export const WIDGETS: Readonly<Record<string, WidgetEntry>> = {
     component: OrignalPicker,
     props: (input) => ({ ...control(input), localData: input.field.selectValues, placeholder: '请选择' }),
   },
+  ATT: { component: FilePicker, props: control },
+  VDO: { component: VideoPicker, props: control },
+  RECORD: { component: RecordPicker, props: control },
 }
 
 let inputSeq = 0

@@ -1,5 +1,4 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { showImagePreview } from 'vant'
 import { api } from '@/config/api'
 import { getTempFile } from '@/platform/files'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
@@ -13,7 +12,6 @@ const check = vi.hoisted(() => ({ uploadWithCheck: vi.fn() }))
 vi.mock('../upload-check', async (importOriginal) => ({ ...(await importOriginal<object>()), ...check }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), showImagePreview: vi.fn() }))
 
 const fakes = fakeMediaEachTest()
 
@@ -156,7 +154,7 @@ describe('file-picker: opening', () => {
 
   it.each(['a.jpg', 'a.jpeg', 'a.png', 'a.gif'])('previews the picture %s alone', async (name) => {
     await open(`x.pdf,${name}`, 1)
-    expect(showImagePreview).toHaveBeenCalledWith({ images: [addressOf(name)], startPosition: 0 })
+    expect(fakes.image.previews).toEqual([{ urls: [addressOf(name)], current: 0 }])
     expect(fakes.download.downloads).toEqual([])
   })
 
@@ -166,7 +164,7 @@ describe('file-picker: opening', () => {
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '获取中' })
     expect(fakes.download.downloads).toEqual([{ url: addressOf(name), header: { token: 'T-1', channel: api.channel } }])
     expect(fakes.download.opened).toEqual([{ filePath: expect.stringMatching(/^_temp\//), showMenu: true }])
-    expect(showImagePreview).not.toHaveBeenCalled()
+    expect(fakes.image.previews).toEqual([])
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 

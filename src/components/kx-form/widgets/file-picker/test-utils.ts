@@ -1,6 +1,7 @@
 // Test helpers: the media widgets against fake platform pieces instead of the browser's.
 import { createFakeDownload, useDownloadAdapter, type FakeDownload } from '@/platform/download'
 import { createFakeFilePicker, useFilePickerAdapter, type FakeFilePicker } from '@/platform/file-picker'
+import { createFakeImage, useImageAdapter, type FakeImage } from '@/platform/image'
 import { createFakeMedia, useMediaAdapter, type FakeMedia } from '@/platform/media'
 import { setSystemInfoForTest } from '@/platform/system'
 
@@ -8,6 +9,7 @@ export interface MediaFakes {
   picker: FakeFilePicker
   download: FakeDownload
   media: FakeMedia
+  image: FakeImage
 }
 
 /** For one test file: fresh fakes before each test, read through the returned record. */
@@ -17,6 +19,8 @@ export function fakeMediaEachTest(): MediaFakes {
     fakes.picker = createFakeFilePicker()
     fakes.download = createFakeDownload()
     fakes.media = createFakeMedia()
+    fakes.image = createFakeImage()
+    useImageAdapter(fakes.image)
     useFilePickerAdapter(fakes.picker)
     useDownloadAdapter(fakes.download)
     useMediaAdapter(fakes.media)
@@ -26,6 +30,7 @@ export function fakeMediaEachTest(): MediaFakes {
     useFilePickerAdapter(null)
     useDownloadAdapter(null)
     useMediaAdapter(null)
+    useImageAdapter(null)
     setSystemInfoForTest(null)
     vi.restoreAllMocks()
   })
