@@ -45,6 +45,18 @@ describe('SubTable', () => {
     expect((vm.formData.grid as { no: string }[]).map((r) => r.no)).toEqual(['H1', 'H2'])
   })
 
+  it.each([
+    ['filled', '[{"no":"H1","len":"12.5"},{"no":"H2","len":3}]'],
+    ['not filled', '[{"no":"H1","len":""},{"no":"H2"}]'],
+  ])('checks only its DDL and TXT cells: a required NUM column %s passes', async (_, value) => {
+    const sub = [...columns(), field('NUM', 'len', { alias: '长度', required: 1 }), field('IMG', 'pic', { alias: '照片', required: 1 })]
+    const { vm } = await draw([table({ data: { sub }, value })])
+    expect((await vm.submit()).success).toBe(true)
+    ;(vm.formData.grid as { no: string }[])[1].no = ''
+    expect((await vm.submit()).success).toBe(false)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '焊口号不可为空', icon: 'none' })
+  })
+
   it('deletes a row after confirmation, and keeps it when the user declines', async () => {
     const { wrapper, vm } = await draw([table({ value: '[{"no":"H1"},{"no":"H2"}]' })])
     ui.showActionSheet.mockResolvedValue({ tapIndex: 2 })

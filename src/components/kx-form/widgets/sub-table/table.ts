@@ -21,6 +21,9 @@ export function selectEntries(list: unknown): SelectEntry[] {
   })
 }
 
+/** Column types whose cells are form items: only these are validated. */
+export const FORM_ITEM_TYPES: ReadonlySet<string> = new Set(['DDL', 'TXT'])
+
 /** The shown columns: descriptors whose `visible` is set, with their options as select entries. */
 export function buildColumns(data: unknown): SubTableColumn[] {
   if (!Array.isArray(data)) return []
