@@ -451,6 +451,36 @@ describe('kx-form: its platform form', () => {
     expect(errorTexts(wrapper)).toEqual([])
   })
 
+  it.each<[string, Partial<FormField>, (w: ReturnType<typeof mount>) => Promise<void>]>([
+    ['a text', {}, async (w) => w.find('[data-type="TXT"] input').setValue('x')],
+    ['a select', { selectValues: [{ name: 'n1', alias: '甲' }] }, async (w) => w.findComponent({ name: 'option-select' }).vm.$emit('update:modelValue', 'n1')],
+    ['a radio', { selectValues: [{ name: 'n1', alias: '甲' }] }, async (w) => w.find('[data-type="RDO"] .custom-radio__tag').trigger('click')],
+  ])('clears %s field\'s message when its value changes, until the next check', async (kind, more, change) => {
+    const type = kind === 'a text' ? 'TXT' : kind === 'a select' ? 'DDL' : 'RDO'
+    const { wrapper, vm } = await mountForm([field('a', type, more)])
+    expect((await vm.submit()).success).toBe(false)
+    expect(errorTexts(wrapper)).toHaveLength(1)
+    await change(wrapper)
+    await settle()
+    expect(vm.formData.a).toBeTruthy()
+    expect(errorTexts(wrapper)).toEqual([])
+    vm.formData.a = ''
+    await settle()
+    expect(errorTexts(wrapper)).toEqual([])
+    expect((await vm.submit()).success).toBe(false)
+    expect(errorTexts(wrapper)).toHaveLength(1)
+  })
+
+  it('does not submit the form on Enter in a text input', async () => {
+    const { wrapper } = await mountForm([field('a', 'NUM'), field('b', 'TXT')])
+    const input = wrapper.find('[data-type="NUM"] input')
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })
+    input.element.dispatchEvent(enter)
+    expect(enter.defaultPrevented).toBe(true)
+    await settle()
+    expect(errorTexts(wrapper)).toEqual([])
+  })
+
   it('gives every field its label width', async () => {
     const { wrapper } = await mountForm([field('a', 'TXT'), field('b', 'NUM')], { labelWidth: 120 })
     const widths = wrapper.findAll('.van-field__label').map((l) => (l.element as HTMLElement).style.width)
