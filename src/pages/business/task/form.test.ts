@@ -1,0 +1,177 @@
+import type { VueWrapper } from '@vue/test-utils'
+import { api } from '@/config/api'
+import type { FormField } from '@/components/kx-form/types'
+import { getCurrentPages, navigateTo } from '@/platform/router'
+import { setStorageSync } from '@/platform/storage'
+import { $emit } from '@/platform/bus'
+import { resetChoosersForTest } from '@/shared/choosers'
+import { fakeBackend, mountApp, settle, unmountApp, type FakeBackend, type SentRequest } from '@/pages/oms/login/test-kit'
+import TaskForm from './form.vue'
+
+vi.mock('@/platform/ui', async (orig) => ({
+  ...(await orig<object>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(),
+  showActionSheet: vi.fn(),
+}))
+const ui = await import('@/platform/ui')
+const toasts = () => vi.mocked(ui.showToast).mock.calls.map(([o]) => o.title)
+
+const PAGE = 'pages/business/task/form'
+const ok = (data: unknown) => ({ code: 10000, message: '', data })
+const f = (name: string, type: string, extra: Partial<FormField> = {}): FormField => ({ name, alias: name, type, required: 0, visible: 1, edit: 1, ...extra })
+const FIELDS = [f('project_id', 'DDL', { value: 'P1' }), f('opinion_text', 'TXT', { required: 1, value: '' }), f('owner', 'TXT')]
+const TASK = { taskId: 'T1', processInstanceId: 'PI1', processDefinitionKey: 'steelTubeWelding', processDefinitionName: '钢质管道焊接', taskName: '专业监理工程师', processNo: 'GZHJ-1', tabKey: '1' }
+
+let backend: FakeBackend
+let app: VueWrapper
+
+function serve(btn: string, fields = FIELDS) {
+  backend.on(api.getTaskFormUrl, ok({ params: structuredClone(fields), btn, processDefinitionKey: 'steelTubeWelding' }))
+  backend.on(api.getProcessProUserUrl, ok({ owner: '建设公司' }))
+  backend.on(api.getContractNoUrl, ok([]))
+  backend.on(api.submitTaskFormUrl, ok(null))
+  backend.on(api.processTransferUrl, ok(null))
+  backend.on(api.processTerminateUrl, ok(null))
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  for (const fn of [ui.showToast, ui.showModal, ui.showActionSheet]) vi.mocked(fn).mockReset()
+  vi.mocked(ui.showModal).mockResolvedValue({ confirm: true, cancel: false })
+  resetChoosersForTest()
+  setStorageSync('customConfig', '')
+  setStorageSync('userId', '10001')
+  backend = fakeBackend()
+  app = await mountApp({ [PAGE]: TaskForm }, '/pages/tabbar/task')
+})
+afterEach(() => {
+  vi.useRealTimers()
+  backend.close()
+  unmountApp()
+})
+
+async function open(task: object = TASK) {
+  await navigateTo({ url: `/${PAGE}?task=${encodeURIComponent(JSON.stringify(task))}` })
+  await settle()
+}
+const page = () => app.findAll('.platform-page').at(-1)!
+const bar = () => page().findAll('[data-test=task-buttons] button').map((b) => b.text())
+const submits = (): SentRequest[] => backend.to(new URL(api.submitTaskFormUrl, 'http://app.test').pathname)
+const props = (r: SentRequest) => JSON.parse(r.body.properties)
+async function tap(code: string) {
+  await page().find(`[data-test=btn-${code}]`).trigger('click')
+  await settle()
+}
+/** Types into the first text field (the required one). */
+async function fill(value: string) {
+  const input = page().find(`[data-type=TXT] input`)
+  await input.setValue(value)
+  await settle(1)
+}
+
+describe('the task form', () => {
+  it('fills empty fields from the defaults and builds the bar and "更多"', async () => {
+    serve('processLogList,agreeSign,backToStart,saveDraft')
+    await open()
+    expect(bar()).toEqual(['会签历史', '确认/签字', '更多'])
+    vi.mocked(ui.showActionSheet).mockResolvedValue({ tapIndex: 1 })
+    await tap('more')
+    expect(vi.mocked(ui.showActionSheet).mock.calls[0]![0].itemList).toEqual(['退回', '暂存', '转办'])
+    // "暂存" ran: the live values with isDraft 1
+    expect(submits()).toHaveLength(1)
+    expect(submits()[0]!.body).toMatchObject({ taskId: 'T1', taskType: 'task', taskCode: 'saveDraft', isDraft: 1 })
+    expect(props(submits()[0]!).owner).toBe('建设公司')
+  })
+
+  it('offers "终止" for a task opened from a notification', async () => {
+    serve('submit')
+    const { tabKey: _t, ...fromPush } = TASK
+    await open(fromPush)
+    vi.mocked(ui.showActionSheet).mockResolvedValue({ tapIndex: 0 })
+    await tap('more')
+    expect(vi.mocked(ui.showActionSheet).mock.calls[0]![0].itemList).toEqual(['终止'])
+    const sent = backend.to(new URL(api.processTerminateUrl, 'http://app.test').pathname)
+    expect(sent.map((r) => [r.query.get('processInstanceId'), r.query.get('processDefKey')])).toEqual([['PI1', 'steelTubeWelding']])
+  })
+
+  it('sends nothing for "提交" while a required field is empty', async () => {
+    serve('agree')
+    await open()
+    await tap('agree')
+    expect(submits()).toHaveLength(0)
+  })
+
+  it('carries the opinion of a return only with that return', async () => {
+    serve('submit,backToStart')
+    await open()
+    vi.mocked(ui.showModal).mockResolvedValue({ confirm: true, cancel: false, content: '' })
+    backend.on(api.submitTaskFormUrl, { code: 500, message: '节点已变化', data: null })
+    await tap('backToStart')
+    expect(props(submits()[0]!).opinion).toBe('退回')
+    expect(submits()[0]!.body).not.toHaveProperty('isDraft')
+    expect(toasts()).toEqual(['节点已变化'])
+    backend.on(api.submitTaskFormUrl, ok(null))
+    await fill('已整改')
+    await tap('submit')
+    expect(submits()).toHaveLength(2)
+    expect(props(submits()[1]!)).not.toHaveProperty('opinion')
+    expect(submits()[1]!.body.isDraft).toBe(0)
+  })
+
+  it('sends one request for a double tap, marks the page below and goes back 1600 ms later', async () => {
+    serve('withdraw')
+    await open()
+    let release!: () => void
+    backend.on(api.submitTaskFormUrl, () => new Promise((r) => (release = () => r(ok(null)))))
+    const btn = page().find('[data-test=btn-withdraw]')
+    await btn.trigger('click')
+    await btn.trigger('click')
+    await settle()
+    expect(vi.mocked(ui.showModal)).toHaveBeenCalledTimes(1)
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    release()
+    await settle()
+    expect(submits()).toHaveLength(1)
+    expect(submits()[0]!.body).not.toHaveProperty('isDraft')
+    expect(submits()[0]!.body).not.toHaveProperty('signImg')
+    expect(toasts()).toEqual(['操作成功'])
+    expect(getCurrentPages()[0]!.exposed).toMatchObject({ refresh: true })
+    // locked until the page is gone
+    await btn.trigger('click')
+    vi.advanceTimersByTime(1600)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/task'])
+    expect(submits()).toHaveLength(1)
+  })
+
+  it('transfers to the person chosen, after the confirmation naming them', async () => {
+    serve('submit')
+    await open()
+    vi.mocked(ui.showActionSheet).mockResolvedValue({ tapIndex: 0 })
+    const more = page().find('[data-test=btn-more]').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/component/person-choose')
+    $emit('choosePerson', { userId: 20001, nickName: '', userName: 'wang' })
+    await more
+    await settle()
+    expect(vi.mocked(ui.showModal).mock.calls.at(-1)![0]).toMatchObject({ content: '确认要转办给【】吗', confirmText: '确认' })
+    const sent = backend.to(new URL(api.processTransferUrl, 'http://app.test').pathname)
+    expect(sent.map((r) => r.body)).toEqual([[{ newUserIds: 20001, oldUserIds: '10001', taskId: 'T1' }]])
+    expect(toasts()).toEqual(['转办成功'])
+  })
+
+  it('a refused load says so and a retry loads again', async () => {
+    serve('submit')
+    backend.on(api.getTaskFormUrl, { code: 500, message: '任务已处理', data: null })
+    await open()
+    expect(toasts()).toEqual(['任务已处理'])
+    expect(page().find('[data-test=load-status]').exists()).toBe(true)
+    serve('submit')
+    await page().find('[data-test=retry]').trigger('click')
+    await settle()
+    expect(bar()).toEqual(['提交', '更多'])
+  })
+})
