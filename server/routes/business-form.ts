@@ -43,6 +43,11 @@ function withValues(fields: readonly FieldFixture[], values: Record<string, unkn
   })
 }
 
+/** A process's form with a record's values in it (the task form and the detail tab show it). */
+export function formWithValues(key: string, values: Record<string, unknown>, processNo: string): FieldFixture[] {
+  return withValues(formOf(key).fields, values, processNo)
+}
+
 function ownRecord(ctx: Ctx, id: string, key: string): StoredRecord {
   const { userId } = requireUser(ctx) as { userId: number }
   const record = id ? findRecord(id) : undefined

@@ -11,6 +11,15 @@ onReset(() => {
 })
 tasks = seedTasks()
 
+/** The tasks that match, live (the workflow moves them between lists). */
+export function findTasks(match: (t: StoredTask) => boolean): StoredTask[] {
+  return tasks.filter(match)
+}
+
+export function removeTasks(match: (t: StoredTask) => boolean): void {
+  tasks = tasks.filter((t) => !match(t))
+}
+
 /** Adds a task row (a started process's first task, a started-by-me row); a reset removes it. */
 export function addTask(task: StoredTask): void {
   tasks.push(task)

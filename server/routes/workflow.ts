@@ -1,0 +1,225 @@
+// Business service of the stand-in: the workflow task form and its node actions, transfer and
+// terminate, the detail tabs of a record and its process log. A started process runs through
+// the nodes of NODES; a return or a withdrawal hands it back to its starter, who submits again.
+import { route, ApiError, CODES, requireUser, text, bodyOf, type Ctx } from '../core/app'
+import { findRecord, updateRecord, type StoredRecord } from '../core/records'
+import { addLogEntry, findInstance, logOf, nowText, type ProcessInstance } from '../core/workflow'
+import { FIRST_TASK, SIGNED_PROCESSES } from '../fixtures/business'
+import { seedOrgUsers } from '../fixtures/orgs'
+import { seedUsers } from '../fixtures/users'
+import { addTask, findTasks, removeTasks } from './tasks'
+import { formWithValues } from './business-form'
+import type { StoredTask } from '../fixtures/tasks'
+
+const KX = '/proxyKx'
+
+/** The approval nodes after the start, in order; the starter's own node is STARTER_NODE. */
+export const NODES = [
+  { taskName: FIRST_TASK.taskName, userId: FIRST_TASK.userId, operator: FIRST_TASK.operator },
+  { taskName: '总监理工程师', userId: FIRST_TASK.userId, operator: FIRST_TASK.operator },
+] as const
+export const STARTER_NODE = '发起人'
+export const DONE_STATUS = '已完成'
+export const ENDED_STATUS = '已终止'
+
+/** The button codes of a node. */
+function buttonsOf(instance: ProcessInstance, taskName: string): string {
+  if (taskName === STARTER_NODE) return 'submit,processLogList,saveDraft'
+  const last = taskName === NODES[NODES.length - 1]!.taskName
+  const finish = last && SIGNED_PROCESSES.includes(instance.processDefinitionKey) ? 'agreeSign' : 'agree'
+  return `processLogList,${finish},backToStart,saveDraft,withdraw`
+}
+
+function nameOf(userId: number): string {
+  return (
+    seedUsers().find((u) => u.userId === userId)?.nickName ??
+    seedOrgUsers().find((u) => u.userId === userId)?.nickName ??
+    `用户${userId}`
+  )
+}
+
+interface Context {
+  user: { userId: number; nickName?: string }
+  task: StoredTask
+  instance: ProcessInstance
+  record: StoredRecord
+}
+
+/** The task of this id that the user may act on (pending), or the failure the client shows. */
+function pendingTask(ctx: Ctx, taskId: string, lists: StoredTask['list'][] = ['todo']): Context {
+  const user = requireUser(ctx) as Context['user']
+  const task = findTasks((t) => t.taskId === taskId && t.userId === user.userId && lists.includes(t.list))[0]
+  if (!task) throw new ApiError(CODES.FAIL, '任务不存在或已处理')
+  const instance = findInstance(task.processInstanceId)
+  const record = instance && findRecord(instance.recordId)
+  if (!instance || !record) throw new ApiError(CODES.FAIL, '流程不存在')
+  if (instance.ended) throw new ApiError(CODES.FAIL, '流程已结束')
+  return { user, task, instance, record }
+}
+
+route('POST', `${KX}/workflow/getTaskFormData`, (ctx) => {
+  const { task, instance, record } = pendingTask(ctx, text(bodyOf(ctx).taskId), ['todo', 'done', 'started'])
+  const values = (record.values ?? {}) as Record<string, unknown>
+  return {
+    params: formWithValues(instance.processDefinitionKey, values, instance.processNo),
+    btn: task.list === 'todo' ? buttonsOf(instance, task.taskName) : 'processLogList',
+    processDefinitionKey: instance.processDefinitionKey,
+  }
+})
+
+function parseProperties(v: unknown): Record<string, unknown> {
+  try {
+    const parsed = JSON.parse(text(v)) as unknown
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>
+  } catch {
+    // refused below
+  }
+  throw new ApiError(CODES.FAIL, '表单数据格式错误')
+}
+
+/** The current task goes to the user's done list; the next one (if any) becomes a to-do. */
+function handOn(c: Context, next: { taskName: string; userId: number; operator: string } | null): void {
+  c.task.list = 'done'
+  c.task.waited = 0
+  if (!next) return
+  const now = nowText()
+  addTask({
+    taskId: `T${c.instance.processInstanceId}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`,
+    processInstanceId: c.instance.processInstanceId,
+    processDefinitionKey: c.instance.processDefinitionKey,
+    processDefinitionName: c.instance.processDefinitionName,
+    processNo: c.instance.processNo,
+    projectName: c.instance.projectName,
+    taskName: next.taskName,
+    taskCreateTime: now.replace(' ', 'T'),
+    residenceTime: '0小时0分钟',
+    userId: next.userId,
+    list: 'todo',
+    waited: 0,
+  })
+  // the starter's row follows the node the process stands at
+  for (const started of findTasks((t) => t.processInstanceId === c.instance.processInstanceId && t.list === 'started')) started.taskName = next.taskName
+}
+
+function log(c: Context, opinion: string, next: { taskName: string; operator: string } | null): void {
+  addLogEntry(c.instance.processInstanceId, {
+    taskName: c.task.taskName,
+    operationTime: nowText(),
+    operator: text(c.user.nickName),
+    opinion,
+    nextOperationTaskNames: next?.taskName ?? '',
+    nextOperators: next?.operator ?? '',
+    type: 1,
+  })
+}
+
+route('POST', `${KX}/workflow/submitTaskFormData`, (ctx) => {
+  const body = bodyOf(ctx)
+  const c = pendingTask(ctx, text(body.taskId))
+  if (text(body.taskType) !== 'task') throw new ApiError(CODES.FAIL, '参数错误')
+  const code = text(body.taskCode)
+  const values = parseProperties(body.properties)
+  const { opinion, ...formValues } = values
+  const starter = { taskName: STARTER_NODE, userId: c.instance.startUserId, operator: nameOf(c.instance.startUserId) }
+
+  switch (code) {
+    case 'saveDraft':
+      if (body.isDraft !== 1) throw new ApiError(CODES.FAIL, '参数错误')
+      updateRecord(c.record.id, { values: formValues, updateTime: nowText() })
+      return null
+    case 'submit':
+    case 'agree':
+    case 'agreeSign': {
+      if (body.isDraft !== 0) throw new ApiError(CODES.FAIL, '参数错误')
+      if (code === 'agreeSign' && !text(body.signImg)) throw new ApiError(CODES.FAIL, '请先签名')
+      const at = NODES.findIndex((n) => n.taskName === c.task.taskName)
+      const next = c.task.taskName === STARTER_NODE ? NODES[0]! : (NODES[at + 1] ?? null)
+      updateRecord(c.record.id, {
+        values: formValues,
+        updateTime: nowText(),
+        approveStatus: next ? '办理中' : DONE_STATUS,
+        approveList: [...((c.record.approveList as unknown[]) ?? []), { label: c.task.taskName, result: '通过', approveTime: nowText() }],
+      })
+      log(c, text(opinion) || (c.task.taskName === STARTER_NODE ? '重新提交' : '同意'), next)
+      handOn(c, next)
+      if (!next) c.instance.ended = true
+      return null
+    }
+    case 'backToStart':
+    case 'withdraw':
+      updateRecord(c.record.id, { approveStatus: code === 'backToStart' ? '已退回' : '已撤回', updateTime: nowText() })
+      log(c, text(opinion) || (code === 'withdraw' ? '撤回' : '退回'), starter)
+      handOn(c, starter)
+      return null
+  }
+  throw new ApiError(CODES.FAIL, '不支持的操作')
+})
+
+route('POST', `${KX}/processMonitor/transfer`, (ctx) => {
+  const list = ctx.body
+  if (!Array.isArray(list) || list.length !== 1) throw new ApiError(CODES.FAIL, '参数错误')
+  const row = (list[0] ?? {}) as Record<string, unknown>
+  const c = pendingTask(ctx, text(row.taskId))
+  if (text(row.oldUserIds) !== String(c.user.userId)) throw new ApiError(CODES.FAIL, '无权转办该任务')
+  const newUserId = Number(text(row.newUserIds))
+  if (!Number.isInteger(newUserId) || newUserId <= 0) throw new ApiError(CODES.FAIL, '请选择转办人')
+  if (newUserId === c.user.userId) throw new ApiError(CODES.FAIL, '不能转办给自己')
+  log(c, '转办', { taskName: c.task.taskName, operator: nameOf(newUserId) })
+  c.task.userId = newUserId
+  return null
+})
+
+route('GET', `${KX}/processMonitor/terminate`, (ctx) => {
+  const user = requireUser(ctx) as Context['user']
+  const instance = findInstance(text(ctx.query.processInstanceId))
+  if (!instance || instance.processDefinitionKey !== text(ctx.query.processDefKey)) throw new ApiError(CODES.FAIL, '流程不存在')
+  if (instance.ended) throw new ApiError(CODES.FAIL, '流程已结束')
+  // only someone the process has passed through may end it
+  const involved = instance.startUserId === user.userId || findTasks((t) => t.processInstanceId === instance.processInstanceId && t.userId === user.userId).length > 0
+  if (!involved) throw new ApiError(CODES.FAIL, '无权终止该流程')
+  instance.ended = true
+  removeTasks((t) => t.processInstanceId === instance.processInstanceId && t.list === 'todo')
+  updateRecord(instance.recordId, { approveStatus: ENDED_STATUS, updateTime: nowText() })
+  addLogEntry(instance.processInstanceId, {
+    taskName: '终止流程',
+    operationTime: nowText(),
+    operator: text(user.nickName),
+    opinion: '终止',
+    nextOperationTaskNames: '',
+    nextOperators: '',
+    type: 1,
+  })
+  return null
+})
+
+// ---- detail
+
+route('GET', `${KX}/workflow/detailTab`, (ctx) => {
+  requireUser(ctx)
+  if (!text(ctx.query.formId)) throw new ApiError(CODES.FAIL, '参数错误')
+  const instance = findInstance(text(ctx.query.processInstanceId))
+  if (!instance) throw new ApiError(CODES.FAIL, '流程不存在')
+  return {
+    tab: [
+      { alias: '表单信息', url: '/workflow/getDetailFormData', type: 'form' },
+      { alias: '流转记录', url: '/workflow/getProcessLogList', type: 'log' },
+    ],
+  }
+})
+
+route('GET', `${KX}/workflow/getDetailFormData`, (ctx) => {
+  requireUser(ctx)
+  const instance = findInstance(text(ctx.query.processInstanceId))
+  const record = instance && findRecord(instance.recordId)
+  if (!instance || !record) throw new ApiError(CODES.FAIL, '流程不存在')
+  const values = (record.values ?? {}) as Record<string, unknown>
+  return { params: [{ items: formWithValues(instance.processDefinitionKey, values, instance.processNo) }] }
+})
+
+route('POST', `${KX}/workflow/getProcessLogList`, (ctx) => {
+  requireUser(ctx)
+  const body = bodyOf(ctx)
+  const instance = findInstance(text(body.processInstanceId))
+  if (!instance) throw new ApiError(CODES.FAIL, '流程不存在')
+  return logOf(instance.processInstanceId)
+})
