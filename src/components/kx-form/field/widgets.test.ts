@@ -1,5 +1,5 @@
 import type { FormField } from '../types'
-import { PENDING_TYPES, fieldKind, widgetKey } from './drawing'
+import { PENDING_TYPES, PROJECT_ID_KEY, fieldKind, widgetKey } from './drawing'
 import { field, formDrawer } from './test-utils'
 import { WIDGETS, widgetOf } from './widgets'
 
@@ -7,11 +7,13 @@ const draw = formDrawer()
 
 describe('the widget table', () => {
   it('has a row for every drawn type that is not pending, and none for a pending one', () => {
-    for (const type of Object.keys(WIDGETS)) {
-      expect(fieldKind(field(type, 'a'))).toBe('field')
-      expect(PENDING_TYPES.has(type)).toBe(false)
+    for (const key of Object.keys(WIDGETS)) {
+      const f = key === PROJECT_ID_KEY ? field('DDL', 'project_id') : field(key, 'a')
+      expect(widgetKey(f)).toBe(key)
+      expect(fieldKind(f)).toBe('field')
+      expect(PENDING_TYPES.has(key)).toBe(false)
     }
-    expect(widgetOf('IMG')).toBeUndefined()
+    expect(widgetOf('RADIO')).toBeUndefined()
     expect(widgetOf('toString')).toBeUndefined()
   })
 
@@ -20,11 +22,17 @@ describe('the widget table', () => {
     expect(widgetKey(field('DDL', 'kind'))).toBe('DDL')
   })
 
-  it('draws a type without a row read-only with its value', async () => {
-    const list: FormField[] = [field('DDL', 'project_id', { value: '工程甲' }), field('IMG', 'pic', { value: 'a.jpg' })]
-    const { wrapper } = await draw(list)
-    expect(wrapper.findAll('[data-test="field-value"]').map((v) => v.text())).toEqual(['工程甲', 'a.jpg'])
-    expect(wrapper.findAll('.is-pending')).toHaveLength(2)
+  it('draws a pending type read-only with its value', async () => {
+    PENDING_TYPES.add('NUM')
+    try {
+      const list: FormField[] = [field('NUM', 'n', { value: '12' }), field('TXT', 't', { value: 'x' })]
+      const { wrapper } = await draw(list)
+      expect(wrapper.findAll('[data-test="field-value"]').map((v) => v.text())).toEqual(['12'])
+      expect(wrapper.findAll('.is-pending')).toHaveLength(1)
+      expect(wrapper.findAll('input')).toHaveLength(1)
+    } finally {
+      PENDING_TYPES.delete('NUM')
+    }
   })
 
   it('gives each drawn input its own id, also for fields of one name', async () => {

@@ -9,6 +9,8 @@ export function isEmptyValue(value: unknown): boolean {
 /** Elements of a list value; a stored JSON list text counts by its items, other text as one. */
 export function elementCount(value: unknown): number {
   if (Array.isArray(value)) return value.length
+  // a tree node's key may arrive as a number
+  if (typeof value === 'number') return Number.isFinite(value) ? 1 : 0
   if (typeof value !== 'string' || value.trim() === '') return 0
   if (value.trim().startsWith('[')) {
     try {
@@ -28,8 +30,8 @@ export function readsAsNumber(value: unknown): boolean {
 }
 
 function formatHolds(format: FieldCheck['format'], value: unknown): boolean {
-  // Tree values are texts, so a text also counts as a list.
-  if (format === 'array') return Array.isArray(value) || typeof value === 'string'
+  // Tree values are texts (or a node's numeric key), so these also count as a list.
+  if (format === 'array') return Array.isArray(value) || typeof value === 'string' || readsAsNumber(value)
   if (format === 'number') return readsAsNumber(value)
   return true
 }

@@ -104,6 +104,8 @@ describe('getFormRules: checks of filled values', () => {
     ['RDO_IMG_TWO', ['不合格', 'a.jpg', ''], null],
     ['CHK', ['a'], null],
     ['TREE', 'node-1', null],
+    ['TREE', 12, null],
+    ['TREE', 0, null],
     ['MULTIPLETREE', 'a,b', null],
     ['DATETIMERANGE', '["a","b"]', null],
     ['DATETIMERANGE', '[]', '请选择X'],

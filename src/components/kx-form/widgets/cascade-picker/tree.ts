@@ -5,7 +5,8 @@ import type { OptionItem } from '../../types'
 export function pathTo(options: readonly OptionItem[], value: unknown): string[] {
   if (value === undefined || value === null || value === '') return []
   for (const option of options) {
-    if (option.value === value) return [String(option.text ?? '')]
+    // a stored key may be the number of a text key, or the other way round
+    if (option.value === value || String(option.value) === String(value)) return [String(option.text ?? '')]
     if (Array.isArray(option.children)) {
       const below = pathTo(option.children, value)
       if (below.length > 0) return [String(option.text ?? ''), ...below]

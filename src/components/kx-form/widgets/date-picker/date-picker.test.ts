@@ -14,12 +14,23 @@ async function confirmSteps(n: number) {
 }
 
 describe('date texts', () => {
-  it('reads ranges from lists or JSON text and shows them joined', () => {
-    expect(readRange(['a', 'b'])).toEqual(['a', 'b'])
-    expect(readRange('["a","b"]')).toEqual(['a', 'b'])
-    expect(readRange('a,b')).toEqual([])
+  it.each<[string, unknown, string[]]>([
+    ['a list', ['2024-01-01', '2024-01-02'], ['2024-01-01', '2024-01-02']],
+    ['its JSON text', '["2024-01-01","2024-01-02"]', ['2024-01-01', '2024-01-02']],
+    ['two dates joined by ","', '2024-01-01,2024-01-02', ['2024-01-01', '2024-01-02']],
+    ['two dates joined by ", "', ' 2024-01-01, 2024-01-02 ', ['2024-01-01', '2024-01-02']],
+    ['broken JSON', '["2024-01-01"', []],
+    ['one text', 'not json', []],
+    ['nothing', '', []],
+    ['no text or list', 5, []],
+  ])('reads a range stored as %s', (_, value, range) => {
+    expect(readRange(value)).toEqual(range)
+  })
+
+  it('shows a range joined', () => {
     expect(dateText(undefined, 'date')).toBe('')
     expect(dateText('["2024-01-01","2024-01-02"]', 'daterange')).toBe('2024-01-01 ~ 2024-01-02')
+    expect(dateText('2024-01-01,2024-01-02', 'daterange')).toBe('2024-01-01 ~ 2024-01-02')
   })
 })
 

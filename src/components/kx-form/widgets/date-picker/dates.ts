@@ -17,15 +17,24 @@ export function timeColumns(text: unknown, seconds: boolean): string[] {
   return seconds ? [...cols, pad(d.second())] : cols
 }
 
-/** A range value as a pair of texts: a list, or the JSON text of one; anything else is empty. */
+/**
+ * A range value as a pair of texts, from any form it is stored in: a list, the JSON text of
+ * one, or the two dates joined by ","; anything else is empty.
+ */
 export function readRange(value: unknown): string[] {
   let list: unknown = value
   if (typeof value === 'string') {
-    if (value === '') return []
-    try {
-      list = JSON.parse(value)
-    } catch {
-      return []
+    const text = value.trim()
+    if (text === '') return []
+    if (text.startsWith('[')) {
+      try {
+        list = JSON.parse(text)
+      } catch {
+        return []
+      }
+    } else {
+      const parts = text.split(',').map((part) => part.trim())
+      return parts.length === 2 ? parts : []
     }
   }
   return Array.isArray(list) ? list.map((v) => (v === undefined || v === null ? '' : String(v))) : []
