@@ -3,8 +3,9 @@ import { scanNames } from '../FormRule'
 import { CURRENT_FIELD_HOLDER, FormRuleType } from '../types'
 import { AssignFormRule } from './AssignFormRule'
 
-// only these characters may appear inside the parentheses; no '<', '!', '?', ':', '%' or non-ASCII
-const CALC_EXP = /^\s*(\([A-Za-z0-9_\s.+\-*/^&|=>(){}[\],'"]*\))\s+=>\s+([A-Za-z0-9_]+)\s*$/
+// only these characters may appear inside the parentheses; no '<', '!', '?', ':', '%' or non-ASCII.
+// A blank is the space alone: \s would also let in U+3000, U+00A0, tabs and line breaks.
+const CALC_EXP = /^ *(\([A-Za-z0-9_ .+\-*/^&|=>(){}[\],'"]*\)) +=> +([A-Za-z0-9_]+) *$/
 
 export class CalcFormRule extends AssignFormRule {
   protected pattern(): RegExp {

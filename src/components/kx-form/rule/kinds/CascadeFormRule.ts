@@ -5,8 +5,9 @@ import { readMember, writeMember } from '../expression/guards'
 import { FormRuleType } from '../types'
 import { AssignFormRule } from './AssignFormRule'
 
-// like a calc rule, without '=' and '>' inside the parentheses; the target is a dotted path
-const CASCADE_EXP = /^\s*(\([A-Za-z0-9_\s.+\-*/^&|(){}[\],'"]*\))\s+=>\s+([A-Za-z0-9_.]+)\s*$/
+// like a calc rule, without '=' and '>' inside the parentheses; the target is a dotted path;
+// blanks are spaces only
+const CASCADE_EXP = /^ *(\([A-Za-z0-9_ .+\-*/^&|(){}[\],'"]*\)) +=> +([A-Za-z0-9_.]+) *$/
 
 export class CascadeFormRule extends AssignFormRule {
   protected pattern(): RegExp {

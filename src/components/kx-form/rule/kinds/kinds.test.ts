@@ -47,6 +47,13 @@ describe('calc rules', () => {
     ['(va.a) => b c', 'a target with a blank'],
     ['va.a => b', 'no parentheses'],
     ['(va.a) => va.b', 'a dotted target'],
+    ['(va.a\u3000+ 1) => b', 'an ideographic space'],
+    ['(va.a\u00a0+ 1) => b', 'a no-break space'],
+    ['(va.a +\n1) => b', 'a line break inside'],
+    ['(va.a + 1) =>\nb', 'a line break around the arrow'],
+    ['(va.a + 1) => b\n', 'a trailing line break'],
+    ['(va.a\t+ 1) => b', 'a tab'],
+    ['(va.a + 1) =>\u3000b', 'an ideographic space before the target'],
   ])('rejects %s (%s) with "invalid calc exp:"', (exp) => {
     expect(() => new CalcFormRule(executorFor([]).ex, exp)).toThrow(`invalid calc exp:${exp}`)
   })
@@ -116,7 +123,16 @@ describe('cascade rules', () => {
     expect(r.getDeps()).toEqual(['a', 'b', 'd'])
   })
 
-  it.each(['(va.a == 1) => va.b', '(va.a > 1) => va.b', '(va.a) => va b', "('中') => va.b"])('rejects %s', (exp) => {
+  it.each([
+    '(va.a == 1) => va.b',
+    '(va.a > 1) => va.b',
+    '(va.a) => va b',
+    "('中') => va.b",
+    '(va.a\u3000+ 1) => va.b',
+    '(va.a\u00a0+ 1) => va.b',
+    '(va.a +\r\n1) => va.b',
+    '(va.a) =>\nva.b',
+  ])('rejects %j', (exp) => {
     expect(() => new CascadeFormRule(executorFor([]).ex, exp)).toThrow(`invalid calc exp:${exp}`)
   })
 
