@@ -154,3 +154,43 @@ describe('formatTime', () => {
     expect(formatTime(input)).toBe(out)
   })
 })
+
+describe('paged list options', () => {
+  function make(extra: { moreStatus?: 'more'; emptyOnFailedFirst?: boolean }) {
+    const calls: Call[] = []
+    const list = createPagedList<{ n: number }>({
+      request: (page) => new Promise((resolve, reject) => calls.push({ page, resolve: (body) => resolve({ data: body }), reject })),
+      prepare: (r) => ({ n: r.n as number }),
+      ...extra,
+    })
+    return { list, calls }
+  }
+
+  it('"more" after a good page with more to come, "noMore" at the end', async () => {
+    const { list, calls } = make({ moreStatus: 'more' })
+    const first = list.reload(true)
+    calls[0]!.resolve({ code: 10000, message: '', data: { total: 11, results: range(1, 10).map((n) => ({ n })) } })
+    await first
+    expect(list.status.value).toBe('more')
+    const second = list.more()
+    expect(list.status.value).toBe('loading')
+    calls[1]!.reject({ errMsg: 'timeout' })
+    await second
+    expect(list.status.value).toBe('more')
+  })
+
+  it('a failed page 1 empties the rows when asked to, a failed later page never does', async () => {
+    const { list, calls } = make({ moreStatus: 'more', emptyOnFailedFirst: true })
+    const first = list.reload(false)
+    calls[0]!.resolve({ code: 10000, message: '', data: { total: 30, results: range(1, 10).map((n) => ({ n })) } })
+    await first
+    const later = list.more()
+    calls[1]!.reject({ errMsg: 'timeout' })
+    await later
+    expect(list.rows.value).toHaveLength(10)
+    const again = list.reload(false)
+    calls[2]!.resolve({ code: 10001, message: '失败', data: null })
+    await again
+    expect(list.rows.value).toEqual([])
+  })
+})

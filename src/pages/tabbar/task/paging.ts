@@ -10,7 +10,7 @@ export const PAGE_SIZE = 10
 export const LOAD_FAILED = '获取失败'
 
 /** empty: no footer */
-export type FooterStatus = '' | 'loading' | 'noMore'
+export type FooterStatus = '' | 'loading' | 'more' | 'noMore'
 
 export interface PagedList<T> {
   rows: ShallowRef<T[]>
@@ -37,6 +37,10 @@ function present(v: unknown): boolean {
 export function createPagedList<T>(options: {
   request: (page: number) => Promise<{ data: unknown }>
   prepare: (row: Record<string, unknown>) => T
+  /** the footer after a good page with more to come; left as it was unless given */
+  moreStatus?: FooterStatus
+  /** a failed page 1 empties the rows (they belonged to another query) */
+  emptyOnFailedFirst?: boolean
 }): PagedList<T> {
   const rows = shallowRef<T[]>([])
   const status = ref<FooterStatus>('')
@@ -51,6 +55,7 @@ export function createPagedList<T>(options: {
     if (placeholders) loading.value = true
     const failed = (message?: string) => {
       status.value = statusBefore
+      if (target === 1 && options.emptyOnFailedFirst) rows.value = []
       showToast({ title: message || LOAD_FAILED, icon: 'none' })
     }
     try {
@@ -61,6 +66,7 @@ export function createPagedList<T>(options: {
         const fresh = (Array.isArray(data.results) ? data.results : []).map((r) => options.prepare({ ...r }))
         page = target
         if (Number(data.total) <= target * PAGE_SIZE || !Number.isFinite(Number(data.total))) status.value = 'noMore'
+        else if (options.moreStatus !== undefined) status.value = options.moreStatus
         rows.value = target === 1 ? fresh : [...rows.value, ...fresh]
       } else {
         failed(e.message)

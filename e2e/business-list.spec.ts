@@ -1,0 +1,115 @@
+// The application process list of a business against the stand-in: counts per tab, paging
+// the drafts, deleting with a confirmation through the catalogue's method, drafts without
+// the edit right, and a slow answer of one tab that must never show under another.
+import { test, expect, type Page } from '@playwright/test'
+import { logged, openLogin, resetStandIn, signIn, signInAsSupervisor, top } from './support'
+
+const LIST = '/proxyKx/startReport/getStartReportListInfoForApp'
+const DELETE = '/proxyKx/startReport/removeStartReportInfo'
+const PROJECT = '澜岳新城中压燃气管道工程'
+const VIEWER = { userName: 'zhijian', password: 'Zhi#Jian2027' }
+
+test.beforeEach(({ request }) => resetStandIn(request))
+
+const cards = (page: Page) => top(page).locator('[data-test=record-card]')
+const footer = (page: Page) => top(page).locator('[data-test=load-more]')
+const tab = (page: Page, name: string) => top(page).locator('.van-tab', { hasText: name })
+
+/** From the applications tab through the project chooser to the application's list. */
+async function openApplication(page: Page, name: string): Promise<void> {
+  await page.locator('.platform-tabbar__item', { hasText: '应用' }).click()
+  await top(page).locator('[data-test=app-item]', { hasText: name }).click()
+  await top(page).locator('[data-test=project-row]', { hasText: PROJECT }).first().click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/business/alist/alist')
+}
+
+/** Scrolls the list to its end; it leaves the end first, as reaching it again asks for the next page. */
+async function scrollListToEnd(page: Page): Promise<void> {
+  const list = top(page).locator('[data-test=list-scroll]')
+  await list.evaluate((el) => el.scrollTo({ top: 0 }))
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+test('counts per tab, and 25 drafts page as 10, 20, 25 and "noMore"', async ({ page }) => {
+  await signInAsSupervisor(page)
+  await openApplication(page, '开工报告')
+  await expect(top(page).locator('.van-tab')).toHaveText(['进行中 (3)', '已完成 (4)', '我发起 (2)', '草稿 (25)'])
+  await expect(cards(page)).toHaveCount(3)
+  await expect(footer(page)).toHaveAttribute('data-status', 'noMore')
+
+  await tab(page, '草稿').click()
+  await expect(cards(page)).toHaveCount(10)
+  await expect(footer(page)).toHaveAttribute('data-status', 'more')
+  await scrollListToEnd(page)
+  await expect(cards(page)).toHaveCount(20)
+  await scrollListToEnd(page)
+  await expect(cards(page)).toHaveCount(25)
+  await expect(footer(page)).toHaveAttribute('data-status', 'noMore')
+  await scrollListToEnd(page)
+  const drafts = (await logged(page, LIST)).filter((e) => e.body.processStatus === -1 && e.body.pageSize === 10)
+  expect(drafts.map((e) => e.body.page)).toEqual([1, 2, 3])
+  expect(drafts[0]!.body).toEqual({ processStatus: -1, projectId: '1001', page: 1, pageSize: 10 })
+})
+
+test('a batch delete asks first and deletes through the catalogue\'s POST', async ({ page }) => {
+  await signInAsSupervisor(page)
+  await openApplication(page, '开工报告')
+  await tab(page, '草稿').click()
+  await expect(cards(page)).toHaveCount(10)
+  await top(page).locator('[data-test=balloon-button]').click()
+  await expect(page.locator('.van-action-sheet__item')).toHaveText(['新增', '批量删除'])
+  await page.locator('.van-action-sheet__item', { hasText: '批量删除' }).click()
+
+  // nothing ticked yet
+  await top(page).locator('[data-test=footer-action]').click()
+  await expect(page.locator('.van-toast', { hasText: '请选择列表项' })).toBeVisible()
+
+  await cards(page).nth(0).locator('[data-test=record-check]').click()
+  await cards(page).nth(1).locator('[data-test=record-check]').click()
+  await expect(top(page).locator('[data-test=selected-count]')).toHaveText('已选：2项')
+  await top(page).locator('[data-test=footer-action]').click()
+  const dialog = page.locator('.dialog-popup')
+  await expect(dialog.locator('[data-test=content]')).toHaveText('确认要删除当前2条数据吗')
+  // dismissing changes nothing
+  await dialog.locator('[data-test=cancel]').click()
+  expect(await logged(page, DELETE)).toHaveLength(0)
+
+  await top(page).locator('[data-test=footer-action]').click()
+  await dialog.locator('[data-test=confirm]').click()
+  await expect(tab(page, '草稿 (23)')).toBeVisible()
+  await expect(cards(page).first()).toContainText('KGBG-2026-D03')
+  await expect(top(page).locator('[data-test=selected-count]')).toHaveText('已选：0项')
+  const sent = await logged(page, DELETE)
+  expect(sent).toHaveLength(1)
+  expect(sent[0]).toMatchObject({ method: 'POST', query: { ids: 'KGBG-D01,KGBG-D02' }, body: ['KGBG-D01', 'KGBG-D02'] })
+})
+
+test('a user without the edit right cannot open a draft', async ({ page }) => {
+  await openLogin(page)
+  await signIn(page, VIEWER)
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/live')
+  await openApplication(page, '开工报告')
+  await tab(page, '草稿').click()
+  await expect(cards(page)).toHaveCount(2)
+  await cards(page).first().click()
+  await expect(page.locator('.van-toast', { hasText: '无编辑权限' })).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/business/alist/alist')
+})
+
+test('a slow answer of one tab never shows under the tab chosen after it', async ({ page }) => {
+  await signInAsSupervisor(page)
+  await openApplication(page, '开工报告')
+  await expect(cards(page)).toHaveCount(3)
+  // the next five requests (four counts and the list of "已完成") answer late
+  await page.request.post('/__control/fault', { data: { path: LIST, delayMs: 1500, times: 5 } })
+  const late = page.waitForResponse((r) => r.url().endsWith(LIST) && r.request().postDataJSON()?.processStatus === 1 && r.request().postDataJSON()?.pageSize === 10)
+  await tab(page, '已完成').click()
+  await tab(page, '草稿').click()
+  await expect(cards(page)).toHaveCount(10)
+  await late
+  await page.waitForTimeout(300)
+  await expect(cards(page)).toHaveCount(10)
+  await expect(top(page).locator('[data-test=record-card]', { hasText: 'KGBG-2026-F' })).toHaveCount(0)
+  await expect(tab(page, '草稿 (25)')).toHaveClass(/van-tab--active/)
+})

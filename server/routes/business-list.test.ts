@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs'
+import { startServer, type RunningServer } from '../core/server'
+import { issueToken } from '../core/app'
+import { businessPaths } from '../../src/config/api'
+import { businessPathsOf } from './business-list'
+
+let server: RunningServer
+let token: string
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, control: true, routesDir: false, root: '/nonexistent' })
+})
+afterAll(() => server.close())
+beforeEach(async () => {
+  await call('POST', '/__control/reset')
+  token = issueToken({ userId: 10001 })
+})
+
+async function call(method: 'GET' | 'POST', path: string, body?: unknown, t = token) {
+  const res = await fetch(server.url + path, {
+    method,
+    headers: { 'content-type': 'application/json', token: t },
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+  })
+  return (await res.json()) as { code: number; message: string; data: any }
+}
+
+const KGBG = '/proxyKx/startReport/getStartReportListInfoForApp'
+const list = (body: Record<string, unknown>, path = KGBG, t?: string) =>
+  call('POST', path, { projectId: '1001', page: 1, pageSize: 10, ...body }, t)
+
+describe('business lists', () => {
+  it('reads every business path of the endpoint table', () => {
+    const source = readFileSync(new URL('../../src/config/api.ts', import.meta.url), 'utf8')
+    expect(Object.fromEntries(businessPathsOf(source))).toEqual(businessPaths)
+  })
+
+  it.each([
+    [-1, 25],
+    [0, 3],
+    [1, 4],
+    [-2, 2],
+  ])('status %i of a project counts %i records', async (processStatus, total) => {
+    const r = await list({ processStatus, pageSize: 1 })
+    expect(r.code).toBe(10000)
+    expect(r.data.total).toBe(total)
+  })
+
+  it('pages the drafts by 10 without repeating one; another user sees only his own', async () => {
+    const pages = await Promise.all([1, 2, 3].map((page) => list({ processStatus: -1, page })))
+    expect(pages.map((p) => p.data.results.length)).toEqual([10, 10, 5])
+    expect(new Set(pages.flatMap((p) => p.data.results.map((r: any) => r.id))).size).toBe(25)
+    const viewer = await list({ processStatus: -1 }, KGBG, issueToken({ userId: 10005 }))
+    expect(viewer.data.total).toBe(2)
+  })
+
+  it('answers another project with nothing and refuses an unknown status', async () => {
+    expect((await list({ processStatus: -1, projectId: '1002' })).data.total).toBe(0)
+    expect((await list({ processStatus: 7 })).code).not.toBe(10000)
+  })
+
+  it('narrows shared processes by sub-project', async () => {
+    const pz = '/proxyKx/keyProcessManage/gdhj/getJlpzListInfo'
+    expect((await list({ processStatus: -1 }, pz)).data.total).toBe(3)
+    expect((await list({ processStatus: -1, subProjectName: '管沟开挖' }, pz)).data.total).toBe(2)
+  })
+
+  it('deletes by POST with the ids in the address and the list body, and by GET with the query', async () => {
+    const post = await call('POST', '/proxyKx/startReport/removeStartReportInfo?ids=KGBG-D01,KGBG-D02&', ['KGBG-D01', 'KGBG-D02'])
+    expect(post.code).toBe(10000)
+    expect((await list({ processStatus: -1, pageSize: 1 })).data.total).toBe(23)
+    const get = await call('GET', '/proxyKx/gasTkt/delete?ids=DQZY-T1')
+    expect(get.code).toBe(10000)
+    // the catalogue's method only
+    expect((await call('GET', '/proxyKx/startReport/removeStartReportInfo?ids=KGBG-D03')).code).not.toBe(10000)
+  })
+
+  it.each([
+    ['a running record', 'KGBG-R01'],
+    ["another user's draft", 'KGBG-X01'],
+    ['an unknown id', 'nope'],
+  ])('refuses to delete %s', async (_n, id) => {
+    const r = await call('POST', `/proxyKx/startReport/removeStartReportInfo?ids=${id}&`, [id])
+    expect(r.code).not.toBe(10000)
+  })
+})

@@ -1,0 +1,2 @@
+export { default } from './balloon-menu.vue'
+export { enabledItems, fanSlots, type MenuItem } from './menu'
