@@ -103,6 +103,10 @@ const cases: Case[] = [
   { type: 'VDO', more: { value: 'a.mp4' }, widget: 'video-picker', shown: '1/9a.mp4', after: 'a.mp4' },
   { type: 'RECORD', more: { value: 'a.mp3' }, widget: 'record-picker', shown: '1/9a.mp3', after: 'a.mp3' },
   { type: 'ATT', more: { value: 'a.pdf' }, widget: 'file-picker', shown: 'a.pdf', after: 'a.pdf' },
+  // the photo widgets: the standard link, the verdicts with their photo count
+  { type: 'IMG', more: { value: 'a.jpg,b.jpg', standard: 'GGKW' }, widget: 'img-picker', shown: '拍照标准', after: 'a.jpg,b.jpg' },
+  { type: 'RDO_IMG', more: { value: '["n2","a.jpg"]', selectValues: opts }, widget: 'RdoImgPicker', shown: '甲乙照片1', after: ['n2', 'a.jpg'] },
+  { type: 'RDO_IMG_TWO', more: { value: '["n1","a.jpg",""]', selectValues: opts }, widget: 'RdoImgPickerTwo', shown: '甲乙照片1', after: ['n1', 'a.jpg', ''] },
   // widgets still to come: label and value, read-only
   { type: 'PRO_DDL', more: { value: '{"id":"p9","name":"一号工程"}' }, shown: '一号工程', after: 'p9' },
   { type: 'PERSONNEL', more: { value: '{"id":5,"name":"张三"}' }, shown: '张三', after: 5 },
@@ -114,10 +118,7 @@ const cases: Case[] = [
   { type: 'MULTIPLETREE', more: { value: 'a,b' }, shown: 'a,b', after: 'a,b' },
   { type: 'GEOM', more: { value: '杭州市' }, shown: '杭州市', after: '杭州市' },
   { type: 'GEOMEXT', more: { value: '120.1,30.2' }, shown: '120.1,30.2', after: '120.1,30.2' },
-  { type: 'IMG', more: { value: 'a.jpg,b.jpg' }, shown: 'a.jpg,b.jpg', after: 'a.jpg,b.jpg' },
   { type: 'SIGNATURE', more: { value: 's.png' }, shown: 's.png', after: 's.png' },
-  { type: 'RDO_IMG', more: { value: '["合格","a.jpg"]', selectValues: opts }, shown: '合格', after: ['合格', 'a.jpg'] },
-  { type: 'RDO_IMG_TWO', more: { value: '["不合格","a.jpg",""]', selectValues: opts }, shown: '不合格', after: ['不合格', 'a.jpg', ''] },
 ]
 
 function widgetOff(w: VueWrapper, name: string): boolean {

@@ -15,9 +15,12 @@ import CustomRadio from '../widgets/custom-radio/custom-radio.vue'
 import DatePicker from '../widgets/date-picker/date-picker.vue'
 import DatetimeRange from '../widgets/datetime-range/datetime-range.vue'
 import FilePicker from '../widgets/file-picker/file-picker.vue'
+import ImgPicker from '../widgets/img-picker/img-picker.vue'
 import OptionSelect from '../widgets/option-select/option-select.vue'
 import OrignalPicker from '../widgets/orignal-picker/orignal-picker.vue'
 import PlainInput from '../widgets/plain-input/plain-input'
+import RdoImgPicker from '../widgets/rdo-img-picker/RdoImgPicker.vue'
+import RdoImgPickerTwo from '../widgets/rdo-img-picker-two/RdoImgPickerTwo.vue'
 import RecordPicker from '../widgets/record-picker/record-picker.vue'
 import ShowText from '../widgets/show-text/show-text'
 import SpeechInput from '../widgets/speech-input/speech-input.vue'
@@ -97,6 +100,15 @@ const radio: WidgetEntry = {
   }),
 }
 
+/** A verdict over the field's options with its photos. */
+function verdictPhotos(input: WidgetInput): Record<string, unknown> {
+  return {
+    ...control(input),
+    localdata: input.ctx.handleSelectValues(input.field.selectValues),
+    standard: input.field.standard ?? '',
+  }
+}
+
 export const WIDGETS: Readonly<Record<string, WidgetEntry>> = {
   TXT: speech,
   TXTEXT: speech,
@@ -132,6 +144,12 @@ export const WIDGETS: Readonly<Record<string, WidgetEntry>> = {
     props: (input) => ({ ...control(input), localData: input.field.selectValues, placeholder: '请选择' }),
   },
   ATT: { component: FilePicker, props: control },
+  IMG: { component: ImgPicker, props: (input) => ({ ...control(input), title: '请选择', standard: input.field.standard ?? '' }) },
+  RDO_IMG: { component: RdoImgPicker, props: (input) => verdictPhotos(input) },
+  RDO_IMG_TWO: {
+    component: RdoImgPickerTwo,
+    props: (input) => ({ ...verdictPhotos(input), imageBtns: input.field.imageBtns ?? [] }),
+  },
   VDO: { component: VideoPicker, props: control },
   RECORD: { component: RecordPicker, props: control },
 }
