@@ -7,7 +7,7 @@ import ComponentSearch from './pro-search.vue'
 import HomeSearch from '../project/pro-search.vue'
 import { fakeBackend, mountApp, settle, unmountApp, type Answer, type FakeBackend } from '../oms/login/test-kit'
 
-const good = (data: unknown): Answer => ({ code: 10000, message: '操作成功', data })
+const good = (data: unknown) => ({ code: 10000, message: '操作成功', data })
 const projects = [
   { id: 7, projectNo: 'N7', projectName: 'A&B=%', projectStatus: '项目施工阶段', isCollect: '0' },
   { id: 8, projectNo: 'N8', projectName: '北湖', projectStatus: '项目准备阶段', isCollect: '1' },

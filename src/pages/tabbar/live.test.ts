@@ -5,7 +5,7 @@ import Live from './live.vue'
 import ProSearch from '../project/pro-search.vue'
 import { fakeBackend, mountApp, settle, unmountApp, type Answer, type FakeBackend } from '../oms/login/test-kit'
 
-const good = (data: unknown): Answer => ({ code: 10000, message: '操作成功', data })
+const good = (data: unknown) => ({ code: 10000, message: '操作成功', data })
 const detail = (id: number) => ({ projectName: `工程${id}`, projectNo: `N${id}`, projectType: '中压', projectSubType: '', projectAddress: '武汉', projectStatus: '项目施工阶段' })
 const flow = (id: number) => [
   {
