@@ -82,6 +82,19 @@ describe('SubTable', () => {
     expect((vm.formData.grid as { img: string }[])[0].img).toBe('a.jpg')
   })
 
+  it('the "检查" popup shows the row\'s photos in the photo widget; deleting one and confirming stores the rest', async () => {
+    const { wrapper, vm } = await draw([table({ value: '[{"no":"H1","img":"a.jpg,b.jpg"}]' })])
+    ui.showActionSheet.mockResolvedValue({ tapIndex: 1 })
+    await wrapper.find('[data-test="sub-table-action"]').trigger('click')
+    await flushPromises()
+    expect(document.body.querySelectorAll('[data-test="img-thumb"]')).toHaveLength(2)
+    ;(document.body.querySelector('[data-test="img-delete"]') as HTMLElement).click()
+    await flushPromises()
+    ;(document.body.querySelector('[data-test="check-confirm"]') as HTMLElement).click()
+    await flushPromises()
+    expect((vm.formData.grid as { img: string }[])[0].img).toBe('b.jpg')
+  })
+
   it('a closed action sheet does nothing', async () => {
     const { wrapper, vm } = await draw([table()])
     ui.showActionSheet.mockRejectedValue({ errMsg: 'showActionSheet:fail cancel' })
