@@ -10,6 +10,11 @@ vi.mock('@/platform/ui', async (importOriginal) => ({
   showToast: vi.fn(),
 }))
 
+// an empty location field asks for a fix when it is drawn: here one without an address
+vi.mock('@/shared/helpers/service', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/shared/helpers/service')>()),
+  getLocation: async () => ({ ad: '', x: 0, y: 0 }),
+}))
 const toast = vi.mocked(showToast)
 
 const field = (name: string, type: string, extra: Partial<FormField> = {}): FormField => ({

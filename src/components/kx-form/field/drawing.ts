@@ -29,10 +29,7 @@ export const TEXT_INPUTS: Readonly<Record<string, 'text' | 'decimal' | 'numeric'
 }
 
 /** Widget keys (see `widgetKey`) whose widgets are still to come; they draw their label and value read-only. */
-export const PENDING_TYPES = new Set([
-  'TREE2', 'MULTIPLETREE', 'GEOM', 'GEOMEXT',
-  'SIGNATURE', 'PERSONNEL', 'MPERSONNEL', 'ORG', 'ORG_DDL', 'PRO_DDL', 'project_id',
-])
+export const PENDING_TYPES = new Set<string>([])
 
 /** The DDL named `project_id` opens the project chooser rather than a select. */
 export const PROJECT_ID_KEY = 'project_id'

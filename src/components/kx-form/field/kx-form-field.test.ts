@@ -107,18 +107,18 @@ const cases: Case[] = [
   { type: 'IMG', more: { value: 'a.jpg,b.jpg', standard: 'GGKW' }, widget: 'img-picker', shown: '拍照标准', after: 'a.jpg,b.jpg' },
   { type: 'RDO_IMG', more: { value: '["n2","a.jpg"]', selectValues: opts }, widget: 'RdoImgPicker', shown: '甲乙照片1', after: ['n2', 'a.jpg'] },
   { type: 'RDO_IMG_TWO', more: { value: '["n1","a.jpg",""]', selectValues: opts }, widget: 'RdoImgPickerTwo', shown: '甲乙照片1', after: ['n1', 'a.jpg', ''] },
-  // widgets still to come: label and value, read-only
-  { type: 'PRO_DDL', more: { value: '{"id":"p9","name":"一号工程"}' }, shown: '一号工程', after: 'p9' },
-  { type: 'PERSONNEL', more: { value: '{"id":5,"name":"张三"}' }, shown: '张三', after: 5 },
-  { type: 'ORG', more: { value: '{"id":"o1","name":"施工单位"}' }, shown: '施工单位', after: 'o1' },
-  { type: 'ORG_DDL', more: { value: 'n2', selectValues: opts }, shown: '乙', after: 'n2' },
-  { type: 'DDL', more: { name: 'project_id', value: 'n1', selectValues: opts }, shown: '甲', after: 'n1' },
-  { type: 'MPERSONNEL', more: { value: '张三,李四' }, shown: '张三,李四', after: '张三,李四' },
-  { type: 'TREE2', more: { value: 'a' }, shown: 'a', after: 'a' },
-  { type: 'MULTIPLETREE', more: { value: 'a,b' }, shown: 'a,b', after: 'a,b' },
-  { type: 'GEOM', more: { value: '杭州市' }, shown: '杭州市', after: '杭州市' },
-  { type: 'GEOMEXT', more: { value: '120.1,30.2' }, shown: '120.1,30.2', after: '120.1,30.2' },
-  { type: 'SIGNATURE', more: { value: 's.png' }, shown: 's.png', after: 's.png' },
+  // the chooser, tree, location and signature widgets
+  { type: 'PRO_DDL', more: { value: '{"id":"p9","name":"一号工程"}' }, widget: 'pro-ddl-picker', shown: '一号工程', after: 'p9' },
+  { type: 'PERSONNEL', more: { value: '{"id":5,"name":"张三"}' }, widget: 'person-picker', shown: '张三', after: 5 },
+  { type: 'ORG', more: { value: '{"id":"o1","name":"施工单位"}' }, widget: 'org-picker', shown: '施工单位', after: 'o1' },
+  { type: 'ORG_DDL', more: { value: 'n2', selectValues: opts }, widget: 'org-ddl-picker', shown: '乙', after: 'n2' },
+  { type: 'DDL', more: { name: 'project_id', value: 'n1', selectValues: opts }, widget: 'pro-ddl-picker', shown: '甲', after: 'n1' },
+  { type: 'MPERSONNEL', more: { value: '{"id":"u1","name":"张三"}' }, widget: 'person-picker', shown: '张三', after: 'u1' },
+  { type: 'TREE2', more: { value: 'a', selectValues: [{ label: '甲', value: 'a' }] }, widget: 'tree-picker', shown: '甲', after: 'a' },
+  { type: 'MULTIPLETREE', more: { value: 'a,b' }, widget: 'muli-tree-picker', shown: 'a,b', after: 'a,b' },
+  { type: 'GEOM', more: { value: '杭州市' }, widget: 'custom-geom', shown: '杭州市', after: '杭州市' },
+  { type: 'GEOMEXT', more: { value: '120.1,30.2' }, widget: 'custom-geom', shown: '120.1,30.2', after: '120.1,30.2' },
+  { type: 'SIGNATURE', more: { value: 's.png' }, widget: 'signature-tool', shown: '签名', after: 's.png' },
 ]
 
 function widgetOff(w: VueWrapper, name: string): boolean {

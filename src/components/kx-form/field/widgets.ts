@@ -26,6 +26,15 @@ import ShowText from '../widgets/show-text/show-text'
 import SpeechInput from '../widgets/speech-input/speech-input.vue'
 import TimePicker from '../widgets/time-picker/time-picker.vue'
 import VideoPicker from '../widgets/video-picker/video-picker.vue'
+import CustomGeom from '../widgets/custom-geom/custom-geom.vue'
+import MuliTreePicker from '../widgets/muli-tree-picker/muli-tree-picker.vue'
+import MulPersonPicker from '../widgets/mul-person-picker/mul-person-picker.vue'
+import OrgDdlPicker from '../widgets/org-ddl-picker/org-ddl-picker.vue'
+import OrgPicker from '../widgets/org-picker/org-picker.vue'
+import PersonPicker from '../widgets/person-picker/person-picker.vue'
+import ProDdlPicker from '../widgets/pro-ddl-picker/pro-ddl-picker.vue'
+import SignatureTool from '../widgets/signature-tool/signature-tool.vue'
+import TreePicker from '../widgets/tree-picker/tree-picker.vue'
 import { TEXT_INPUTS } from './drawing'
 
 /** The value binding every widget gets: the field's value and the setter of its changes. */
@@ -152,6 +161,39 @@ export const WIDGETS: Readonly<Record<string, WidgetEntry>> = {
   },
   VDO: { component: VideoPicker, props: control },
   RECORD: { component: RecordPicker, props: control },
+  GEOM: { component: CustomGeom, props: (input) => ({ ...control(input), placeholder: '请输入' }) },
+  GEOMEXT: { component: CustomGeom, props: (input) => ({ ...control(input), placeholder: '请输入', type: 'GEOMEXT', showBtn2: true }) },
+  TREE2: { component: TreePicker, props: (input) => ({ ...control(input), localdata: input.field.selectValues, placeholder: '请选择' }) },
+  MULTIPLETREE: {
+    component: MuliTreePicker,
+    props: (input) => ({
+      ...control(input),
+      localdata: input.field.selectValues,
+      placeholder: '请选择',
+      title: `请选择${input.field.alias ?? ''}`,
+    }),
+  },
+  PERSONNEL: {
+    component: PersonPicker,
+    props: (input) => ({
+      ...control(input),
+      placeholder: '请选择',
+      formName: input.field.name,
+      processDefinitionKey: input.field.processDefinitionKey ?? '',
+    }),
+  },
+  MPERSONNEL: { component: MulPersonPicker, props: (input) => ({ ...control(input), placeholder: '请选择' }) },
+  ORG: { component: OrgPicker, props: (input) => ({ ...control(input), placeholder: '请选择' }) },
+  ORG_DDL: {
+    component: OrgDdlPicker,
+    props: (input) => ({ ...control(input), localData: input.field.selectValues, placeholder: '请选择' }),
+  },
+  PRO_DDL: { component: ProDdlPicker, props: (input) => ({ ...control(input), type: 'online', placeholder: '请选择' }) },
+  project_id: {
+    component: ProDdlPicker,
+    props: (input) => ({ ...control(input), type: 'local', localData: input.field.selectValues, placeholder: '请选择' }),
+  },
+  SIGNATURE: { component: SignatureTool, props: control },
 }
 
 let inputSeq = 0

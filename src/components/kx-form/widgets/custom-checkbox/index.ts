@@ -1,0 +1,1 @@
+export { default as CustomCheckbox } from './custom-checkbox.vue'

@@ -1,0 +1,1 @@
+export { default as CustomGeom } from './custom-geom.vue'

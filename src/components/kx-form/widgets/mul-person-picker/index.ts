@@ -1,0 +1,1 @@
+export { default as MulPersonPicker } from './mul-person-picker.vue'

@@ -1,0 +1,1 @@
+export { default as MuliTreePicker } from './muli-tree-picker.vue'

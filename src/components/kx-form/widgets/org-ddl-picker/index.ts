@@ -1,0 +1,1 @@
+export { default as OrgDdlPicker } from './org-ddl-picker.vue'

@@ -1,0 +1,1 @@
+export { default as OrgPicker } from './org-picker.vue'

@@ -1,0 +1,1 @@
+export { default as ProDdlPicker } from './pro-ddl-picker.vue'

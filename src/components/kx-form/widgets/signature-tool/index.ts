@@ -1,0 +1,1 @@
+export { default as SignatureTool } from './signature-tool.vue'

@@ -1,0 +1,1 @@
+export { default as TreePicker } from './tree-picker.vue'
