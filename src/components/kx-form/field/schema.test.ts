@@ -1,5 +1,5 @@
 // One schema holding every drawn type, filled through its widgets and submitted.
-import { flushPromises } from '@vue/test-utils'
+import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { createFakeSpeech, useSpeechAdapter } from '@/platform/speech'
 import { DRAWN_FIELD_TYPES } from '../types'
@@ -101,12 +101,14 @@ it('draws every type, fills it and submits the values', async () => {
   await item(wrapper, 'TXT').find('input').setValue('管线')
   await item(wrapper, 'TXT').find('[data-test="speech-open"]').trigger('click')
   vi.useFakeTimers()
-  await item(wrapper, 'TXT').find('[data-test="speech-mic"]').trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+  // the popup is drawn at the end of the page, out of the field's card
+  const popup = new DOMWrapper(document.querySelector('.speech-popup') as Element)
+  await popup.find('[data-test="speech-mic"]').trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
   vi.advanceTimersByTime(400)
   vi.useRealTimers()
   speech.result('一段。')
-  await item(wrapper, 'TXT').find('[data-test="speech-mic"]').trigger('touchend')
-  await item(wrapper, 'TXT').find('[data-test="speech-confirm"]').trigger('click')
+  await popup.find('[data-test="speech-mic"]').trigger('touchend')
+  await popup.find('[data-test="speech-confirm"]').trigger('click')
   await item(wrapper, 'TXTEXT').find('textarea').setValue('多行说明')
   for (const [type, text] of [
     ['SERIAL_NUMBER', 'S-9'],

@@ -7,6 +7,7 @@
 // binding to its props), and take the type out of PENDING_TYPES in ./drawing.ts. A type
 // without a row, or still in PENDING_TYPES, draws its value read-only. The DDL named
 // `project_id` has its own key, "project_id" (see `widgetKey`).
+// A widget's popups and overlays teleport to the body: a field's card contains its paint.
 import type { Component } from 'vue'
 import type { FormField, KxFormContext } from '../types'
 import CascadePicker from '../widgets/cascade-picker/cascade-picker.vue'

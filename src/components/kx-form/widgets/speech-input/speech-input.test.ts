@@ -1,8 +1,16 @@
-import { mount } from '@vue/test-utils'
+import { config, mount } from '@vue/test-utils'
 import SpeechInput from './speech-input.vue'
 import { fakeSpeechEachTest } from './test-utils'
 
 const speech = fakeSpeechEachTest()
+
+// the popup goes to the end of the page; here it is drawn in place, to be found in the wrapper
+beforeAll(() => {
+  config.global.stubs.teleport = true
+})
+afterAll(() => {
+  delete config.global.stubs.teleport
+})
 
 describe('speech-input', () => {
   it('appends confirmed dictation to the text, whatever its length', async () => {

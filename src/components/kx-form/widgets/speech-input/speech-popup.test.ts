@@ -1,9 +1,17 @@
-import { mount } from '@vue/test-utils'
+import { config, mount } from '@vue/test-utils'
 import { useSpeechAdapter } from '@/platform/speech'
 import SpeechPopup from './speech-popup.vue'
 import { fakeSpeechEachTest } from './test-utils'
 
 const speech = fakeSpeechEachTest()
+
+// the popup goes to the end of the page; here it is drawn in place, to be found in the wrapper
+beforeAll(() => {
+  config.global.stubs.teleport = true
+})
+afterAll(() => {
+  delete config.global.stubs.teleport
+})
 
 async function openPopup(type?: string) {
   const wrapper = mount(SpeechPopup, { props: { type } })
