@@ -114,6 +114,18 @@ describe('video-picker: playing', () => {
     wrapper.unmount()
   })
 
+  it('a video the player cannot show says so in the popup', async () => {
+    fakes.download.answers['*'] = { statusCode: 200, content: 'not a video' }
+    const wrapper = mount(VideoPicker, { props: { modelValue: 'a.mp4' }, attachTo: document.body })
+    await tapLine(wrapper)
+    expect(document.body.querySelector('[data-test="video-failed"]')).toBeNull()
+    player()!.dispatchEvent(new Event('error'))
+    await flushPromises()
+    expect(document.body.querySelector('[data-test="video-failed"]')?.textContent).toBe('获取失败')
+    expect(fakes.media.calls).not.toContain('video:play')
+    wrapper.unmount()
+  })
+
   it('a download that ends after the popup closed does not play', async () => {
     let finish: () => void = () => {}
     const downloadFile = fakes.download.downloadFile.bind(fakes.download)
