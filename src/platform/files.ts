@@ -62,3 +62,8 @@ export function releaseTempFile(path: string): void {
   if (f.url && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(f.url)
   files.delete(path)
 }
+
+/** How many temporary files are kept (for leak checks). */
+export function tempFileCount(): number {
+  return files.size
+}
