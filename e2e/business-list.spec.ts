@@ -3,33 +3,17 @@
 // the edit right, and a slow answer of one tab that must never show under another.
 import { test, expect, type Page } from '@playwright/test'
 import { logged, openLogin, resetStandIn, signIn, signInAsSupervisor, top } from './support'
+import { cards, footer, openApplication as openRoad, pickMenu, scrollListToEnd, statusTab, toast } from './list-roads'
 
 const LIST = '/proxyKx/startReport/getStartReportListInfoForApp'
 const DELETE = '/proxyKx/startReport/removeStartReportInfo'
-const PROJECT = '澜岳新城中压燃气管道工程'
+const ALIST = 'pages/business/alist/alist'
 const VIEWER = { userName: 'zhijian', password: 'Zhi#Jian2027' }
 
 test.beforeEach(({ request }) => resetStandIn(request))
 
-const cards = (page: Page) => top(page).locator('[data-test=record-card]')
-const footer = (page: Page) => top(page).locator('[data-test=load-more]')
-const tab = (page: Page, name: string) => top(page).locator('.van-tab', { hasText: name })
-
-/** From the applications tab through the project chooser to the application's list. */
-async function openApplication(page: Page, name: string): Promise<void> {
-  await page.locator('.platform-tabbar__item', { hasText: '应用' }).click()
-  await top(page).locator('[data-test=app-item]', { hasText: name }).click()
-  await top(page).locator('[data-test=project-row]', { hasText: PROJECT }).first().click()
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/business/alist/alist')
-}
-
-/** Scrolls the list to its end; it leaves the end first, as reaching it again asks for the next page. */
-async function scrollListToEnd(page: Page): Promise<void> {
-  const list = top(page).locator('[data-test=list-scroll]')
-  await list.evaluate((el) => el.scrollTo({ top: 0 }))
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
+const openApplication = (page: Page, name: string) => openRoad(page, name, ALIST)
+const tab = statusTab
 
 test('counts per tab, and 25 drafts page as 10, 20, 25 and "noMore"', async ({ page }) => {
   await signInAsSupervisor(page)
@@ -57,13 +41,11 @@ test('a batch delete asks first and deletes through the catalogue\'s POST', asyn
   await openApplication(page, '开工报告')
   await tab(page, '草稿').click()
   await expect(cards(page)).toHaveCount(10)
-  await top(page).locator('[data-test=balloon-button]').click()
-  await expect(page.locator('.van-action-sheet__item')).toHaveText(['新增', '批量删除'])
-  await page.locator('.van-action-sheet__item', { hasText: '批量删除' }).click()
+  expect(await pickMenu(page, '批量删除')).toEqual(['新增', '批量删除'])
 
   // nothing ticked yet
   await top(page).locator('[data-test=footer-action]').click()
-  await expect(page.locator('.van-toast', { hasText: '请选择列表项' })).toBeVisible()
+  await expect(toast(page, '请选择列表项')).toBeVisible()
 
   await cards(page).nth(0).locator('[data-test=record-check]').click()
   await cards(page).nth(1).locator('[data-test=record-check]').click()
@@ -93,8 +75,8 @@ test('a user without the edit right cannot open a draft', async ({ page }) => {
   await tab(page, '草稿').click()
   await expect(cards(page)).toHaveCount(2)
   await cards(page).first().click()
-  await expect(page.locator('.van-toast', { hasText: '无编辑权限' })).toBeVisible()
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/business/alist/alist')
+  await expect(toast(page, '无编辑权限')).toBeVisible()
+  await expect(top(page)).toHaveAttribute('data-route', ALIST)
 })
 
 test('a slow answer of one tab never shows under the tab chosen after it', async ({ page }) => {

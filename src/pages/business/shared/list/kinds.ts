@@ -15,11 +15,6 @@ export function otherFieldsOf(key: string): readonly OtherListField[] {
   return Object.hasOwn(table, key) ? table[key]! : []
 }
 
-/** The business list and the application process list judge a ticket by its date. */
-function ticketPattern(kind: ListKind): string {
-  return kind === 'zyp' ? DATE_TIME : DATE
-}
-
 const DISPLAY: Record<string, string> = { dateTime: DATE_TIME, date: DATE }
 
 /** The rewrite of each record of an arriving page. */
@@ -33,9 +28,9 @@ export function prepareOf(kind: ListKind, key: string): (row: Record<string, unk
     }
   }
   if (kind === 'zyp' || isZypKey(key)) {
-    const pattern = ticketPattern(kind)
+    // every list judges a ticket to the second, so it opens read-only from each of them alike
     const emptyStart = kind !== 'zyp'
-    return (row) => withExpiry(row, pattern, { emptyStart }) as BusinessRecord
+    return (row) => withExpiry(row, DATE_TIME, { emptyStart }) as BusinessRecord
   }
   return (row) => row as BusinessRecord
 }
@@ -63,7 +58,7 @@ export function cardLinesOf(
   ]
 }
 
-/** `overTime` of a ticket's edit address; undefined where the list does not send it. */
+/** `overTime` of a ticket's edit address; undefined for a record that is no work ticket. */
 export function ticketOverTime(kind: ListKind, key: string, r: BusinessRecord): 'true' | 'false' | undefined {
-  return kind === 'zyp' ? overTimeOf(r) : undefined
+  return kind === 'zyp' || isZypKey(key) ? overTimeOf(r) : undefined
 }

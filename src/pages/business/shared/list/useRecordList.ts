@@ -102,15 +102,18 @@ export function useRecordList(o: RecordListOptions) {
     }
   })
 
-  /** Deletes the ids; on success the selection is emptied and page 1 comes again without placeholders. */
-  async function remove(ids: readonly (string | number)[]): Promise<boolean> {
+  /**
+   * Deletes the ids; on success the selection is emptied and the list loads again (page 1
+   * without placeholders unless the caller reloads its own way).
+   */
+  async function remove(ids: readonly (string | number)[], reloadAfter: () => unknown = () => reload(false)): Promise<boolean> {
     if (deleting.value || ids.length === 0) return false
     deleting.value = true
     try {
       const done = await deleteBusiness(o.key(), ids)
       if (done) {
         selectValues.value = []
-        void reload(false)
+        void reloadAfter()
       }
       return done
     } finally {
