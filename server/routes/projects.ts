@@ -15,6 +15,7 @@ import {
 } from '../fixtures/projects'
 import { SITE } from '../fixtures/projects/places'
 import { pageOf } from '../fixtures/tasks'
+import { seedUsers } from '../fixtures/users'
 import { assignMember, isFollowed } from './counts'
 
 const KX = '/proxyKx'
@@ -77,8 +78,12 @@ interface Signed {
   nickName?: string
 }
 
+// the names of the demo accounts, for tokens that carry only the user's id
+const accounts = new Map(seedUsers().map((u) => [u.userId, { userName: u.userName, nickName: u.nickName }]))
+
 function user(ctx: Ctx): Signed {
-  return requireUser(ctx) as Signed
+  const u = requireUser(ctx) as Signed
+  return { ...accounts.get(Number(u.userId)), ...u }
 }
 
 function projectOf(id: unknown): StoredProject {

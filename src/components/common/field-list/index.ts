@@ -1,0 +1,2 @@
+export { default } from './field-list.vue'
+export type { FieldListEntry, FieldListType } from './entries'
