@@ -91,6 +91,21 @@ test('attach a file, open it; markup is saved, never shown', async ({ page, cont
   await expect(lines(page, 'ATT')).toHaveText(['说明.html'])
 })
 
+test('an attached picture that the check finds similar is kept only after "确认"', async ({ page }) => {
+  await openMediaForm(page)
+  await page.request.post('/__control/similarity', { data: { result: 'similar' } })
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+  for (const [answer, kept] of [['取消', 0], ['确认', 1]] as const) {
+    await pick(page, 'ATT', { name: '现场.png', mimeType: 'image/png', buffer: png })
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('与照片库照片相似，是否确认上传？')
+    await dialog.getByRole('button', { name: answer }).click()
+    await expect(dialog).toBeHidden()
+    await expect(lines(page, 'ATT')).toHaveCount(kept)
+  }
+  expect(await logged(page, '/proxyKx/image/comparator/insertImageInfo')).toHaveLength(1)
+})
+
 test('pick a video and play it', async ({ page }) => {
   await openMediaForm(page)
   const clip = await makeClip(page)
