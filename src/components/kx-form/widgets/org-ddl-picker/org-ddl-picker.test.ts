@@ -1,0 +1,44 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { chooseOrg } from '@/shared/choosers'
+import OrgDdlPicker from './org-ddl-picker.vue'
+
+vi.mock('@/shared/choosers', () => ({ chooseOrg: vi.fn() }))
+const chooser = vi.mocked(chooseOrg)
+beforeEach(() => chooser.mockReset())
+
+const options = [
+  { name: '121', alias: '监理一部', selectValues: [{ name: '9', alias: '下级' }] },
+  { name: 'o2', alias: '二公司' },
+]
+
+describe('org-ddl-picker', () => {
+  it.each([
+    ['a saved name', 'o2', '二公司'],
+    ['a number equal to a name\'s decimal text', 121, '监理一部'],
+    ['a nested option\'s name (only the top level is matched)', '9', '请选择'],
+    ['a name of no option', 'zz', '请选择'],
+    ['empty', '', '请选择'],
+  ])('%s shows %j and reports nothing', (_name, modelValue, shown) => {
+    const w = mount(OrgDdlPicker, { props: { modelValue, localData: options } })
+    expect(w.text()).toBe(shown)
+    expect(w.emitted('update:modelValue')).toBeUndefined()
+  })
+
+  it('clears its shown name when the value no longer matches', async () => {
+    const w = mount(OrgDdlPicker, { props: { modelValue: 'o2', localData: options } })
+    await w.setProps({ modelValue: 'gone' })
+    expect(w.text()).toBe('请选择')
+    await w.setProps({ modelValue: '121' })
+    expect(w.text()).toBe('监理一部')
+  })
+
+  it('opens the chooser with the options; an answer reports the option\'s name', async () => {
+    chooser.mockReturnValue(Promise.resolve({ key: 'o2', label: '二公司' }))
+    const w = mount(OrgDdlPicker, { props: { modelValue: '', localData: options } })
+    await w.find('[data-test="org-ddl-open"]').trigger('click')
+    await flushPromises()
+    expect(chooser).toHaveBeenCalledWith({ localData: options })
+    expect(w.emitted('update:modelValue')).toEqual([['o2']])
+    expect(w.text()).toBe('二公司')
+  })
+})
