@@ -162,6 +162,18 @@ describe('record-picker: list', () => {
     wrapper.unmount()
   })
 
+  it('stops a playback when the value is replaced from outside', async () => {
+    fakes.download.answers['*'] = { statusCode: 200, content: 'webm' }
+    const wrapper = mountPicker('a.webm')
+    await wrapper.find('[data-test="media-name"]').trigger('click')
+    await flushPromises()
+    expect(fakes.media.audioPlayers[0]!.playing).not.toBe('')
+    await wrapper.setProps({ modelValue: 'b.webm' })
+    expect(fakes.media.audioPlayers[0]!.playing).toBe('')
+    expect(wrapper.find('.is-active').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
   it('a failed download shows "获取失败" and plays nothing', async () => {
     fakes.download.answers['*'] = { statusCode: 404 }
     const wrapper = mountPicker('a.webm')
