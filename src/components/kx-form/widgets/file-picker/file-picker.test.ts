@@ -8,17 +8,24 @@ import { addressOf, fakeMediaEachTest } from './test-utils'
 
 const service = vi.hoisted(() => ({ getFilePath: vi.fn() }))
 vi.mock('@/shared/helpers/service', async (importOriginal) => ({ ...(await importOriginal<object>()), ...service }))
-const check = vi.hoisted(() => ({ uploadWithCheck: vi.fn() }))
+const check = vi.hoisted(() => ({ uploadWithCheck: vi.fn(), answer: vi.fn() }))
 vi.mock('../upload-check', async (importOriginal) => ({ ...(await importOriginal<object>()), ...check }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
 
 const fakes = fakeMediaEachTest()
+let sent: { path: string; name?: string }[] = []
 
 beforeEach(() => {
   vi.clearAllMocks()
   service.getFilePath.mockImplementation(async (name: string) => addressOf(name))
-  check.uploadWithCheck.mockResolvedValue('20270101/stored.pdf')
+  sent = []
+  check.answer.mockResolvedValue('20270101/stored.pdf')
+  // what went up, read while it is still there
+  check.uploadWithCheck.mockImplementation(async (path: string) => {
+    sent.push({ path, name: getTempFile(path)?.name })
+    return check.answer()
+  })
   ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
   setStorageSync('token', 'T-1')
 })
@@ -31,7 +38,7 @@ const tapUpload = async (wrapper: ReturnType<typeof mount>) => {
   await wrapper.find('[data-test="media-capture"]').trigger('click')
   await flushPromises()
 }
-const uploadedName = (call: number) => getTempFile(check.uploadWithCheck.mock.calls[call]![0])?.name
+const uploadedName = (call: number) => sent[call]?.name
 
 describe('file-picker: picking and uploading', () => {
   it('uploads the picked file with the check and lists it under its own name', async () => {
@@ -43,6 +50,8 @@ describe('file-picker: picking and uploading', () => {
     expect(uploadedName(0)).toBe('施工方案.pdf')
     expect(wrapper.emitted('update:modelValue')).toEqual([['old.pdf,20270101/stored.pdf']])
     expect(wrapper.findAll('[data-test="media-name"]').map((n) => n.text())).toEqual(['old.pdf', '施工方案.pdf'])
+    // the local file is let go once it is up
+    expect(getTempFile(sent[0]!.path)).toBeUndefined()
   })
 
   it('refuses an empty file', async () => {
@@ -54,7 +63,7 @@ describe('file-picker: picking and uploading', () => {
   })
 
   it('changes nothing when the upload is dropped', async () => {
-    check.uploadWithCheck.mockResolvedValue(null)
+    check.answer.mockResolvedValue(null)
     const wrapper = mount(FilePicker, { props: { modelValue: 'a.pdf' } })
     pick('b.pdf')
     await tapUpload(wrapper)
@@ -63,7 +72,7 @@ describe('file-picker: picking and uploading', () => {
   })
 
   it('uploads a name with "," under "，", so the stored list keeps it one name', async () => {
-    check.uploadWithCheck.mockResolvedValue('甲，乙.pdf2027-01-01T09:00:00.000.pdf')
+    check.answer.mockResolvedValue('甲，乙.pdf2027-01-01T09:00:00.000.pdf')
     const wrapper = mount(FilePicker)
     pick('甲,乙.pdf')
     await tapUpload(wrapper)

@@ -3,7 +3,7 @@
 // name, and the download of a stored file with the login headers.
 import { api } from '@/config/api'
 import { download } from '@/platform/download'
-import { getTempFile, putTempFile } from '@/platform/files'
+import { getTempFile, putTempFile, releaseTempFile } from '@/platform/files'
 import { getFilePath } from '@/shared/helpers/service'
 import { Tools } from '@/shared/tools'
 
@@ -23,13 +23,18 @@ export function storableName(name: string): string {
 }
 
 /**
- * The temporary path to upload: the file itself, or a copy under a storable name when its
- * own name has a ",". The service names the stored file after the uploaded one.
+ * Uploads a picked temporary file under a storable name (the service names the stored file
+ * after the uploaded one), then lets the local file go: a video can be large.
  */
-export function storablePath(path: string): string {
+export async function uploadPicked<T>(path: string, upload: (path: string) => Promise<T>): Promise<T> {
   const file = getTempFile(path)
-  if (!file || !file.name.includes(',')) return path
-  return putTempFile(file.blob, storableName(file.name))
+  const sent = file && file.name.includes(',') ? putTempFile(file.blob, storableName(file.name)) : path
+  try {
+    return await upload(sent)
+  } finally {
+    releaseTempFile(sent)
+    releaseTempFile(path)
+  }
 }
 
 /** The view address of a stored name; '' when the service has none or cannot be asked. */

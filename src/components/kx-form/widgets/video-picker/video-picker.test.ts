@@ -5,17 +5,23 @@ import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import VideoPicker from './video-picker.vue'
 import { addressOf, fakeMediaEachTest } from '../file-picker/test-utils'
 
-const service = vi.hoisted(() => ({ uploadFile: vi.fn(), getFilePath: vi.fn() }))
+const service = vi.hoisted(() => ({ uploadFile: vi.fn(), getFilePath: vi.fn(), stored: vi.fn() }))
 vi.mock('@/shared/helpers/service', async (importOriginal) => ({ ...(await importOriginal<object>()), ...service }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
 
 const fakes = fakeMediaEachTest()
+let sentNames: (string | undefined)[] = []
 
 beforeEach(() => {
   vi.clearAllMocks()
   service.getFilePath.mockImplementation(async (name: string) => addressOf(name))
-  service.uploadFile.mockResolvedValue('巡查2027-01-01T09:00:00.000.mp4')
+  sentNames = []
+  service.stored.mockResolvedValue('巡查2027-01-01T09:00:00.000.mp4')
+  service.uploadFile.mockImplementation(async (path: string) => {
+    sentNames.push(getTempFile(path)?.name)
+    return service.stored()
+  })
   setStorageSync('token', 'T-1')
 })
 afterEach(() => {
@@ -40,7 +46,8 @@ describe('video-picker: capturing', () => {
     fakes.media.nextVideo = { name: '巡查.mp4' }
     await capture(wrapper)
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '上传中' })
-    expect(getTempFile(service.uploadFile.mock.calls[0]![0])?.name).toBe('巡查.mp4')
+    expect(sentNames).toEqual(['巡查.mp4'])
+    expect(getTempFile(service.uploadFile.mock.calls[0]![0])).toBeUndefined()
     expect(service.getFilePath).toHaveBeenCalledWith('巡查2027-01-01T09:00:00.000.mp4')
     expect(wrapper.emitted('update:modelValue')).toEqual([['巡查2027-01-01T09:00:00.000.mp4']])
     expect(wrapper.find('[data-test="media-name"]').text()).toBe('巡查.mp4')
@@ -57,7 +64,7 @@ describe('video-picker: capturing', () => {
   })
 
   it('an upload without a stored name shows "上传失败" and adds nothing', async () => {
-    service.uploadFile.mockResolvedValue(null)
+    service.stored.mockResolvedValue(null)
     fakes.media.nextVideo = { name: 'v.mp4' }
     const wrapper = mount(VideoPicker, { props: { modelValue: 'a.mp4' } })
     await capture(wrapper)
@@ -69,7 +76,7 @@ describe('video-picker: capturing', () => {
 
   it('takes a tenth video, and the counter then reads 10/9', async () => {
     const nine = Array.from({ length: 9 }, (_, i) => `v${i}.mp4`).join(',')
-    service.uploadFile.mockResolvedValue('v9.mp4')
+    service.stored.mockResolvedValue('v9.mp4')
     fakes.media.nextVideo = { name: 'v9.mp4' }
     const wrapper = mount(VideoPicker, { props: { modelValue: nine } })
     await capture(wrapper)
@@ -81,7 +88,7 @@ describe('video-picker: capturing', () => {
     fakes.media.nextVideo = { name: '一,二.mp4' }
     const wrapper = mount(VideoPicker)
     await capture(wrapper)
-    expect(getTempFile(service.uploadFile.mock.calls[0]![0])?.name).toBe('一，二.mp4')
+    expect(sentNames).toEqual(['一，二.mp4'])
   })
 })
 
