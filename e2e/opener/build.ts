@@ -9,16 +9,20 @@ import type { Page } from '@playwright/test'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 export const OPENER_PATH = '/opener/'
-const HTML = 'e2e/opener/index.html'
+export const HTML = 'e2e/opener/index.html'
 
-export async function buildOpener(): Promise<{ dir: string; remove(): void }> {
+/**
+ * Builds into a fresh temporary folder. With `base` '/' the folder can be the stand-in's root
+ * itself: the page is then at /e2e/opener/index.html.
+ */
+export async function buildOpener(base = OPENER_PATH): Promise<{ dir: string; remove(): void }> {
   const { build } = await import('vite')
   const dir = mkdtempSync(join(tmpdir(), 'test-opener-'))
   // built from the project's root, so every import resolves as in the app's own build
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
-    base: OPENER_PATH,
+    base,
     logLevel: 'warn',
     build: {
       outDir: dir,

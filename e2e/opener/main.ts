@@ -13,6 +13,8 @@ export interface TestOpener {
    * page and the frame showing it has been painted.
    */
   openUntil(url: string, selector: string): Promise<number>
+  /** Milliseconds from the last opening until every request whose address holds one of `parts` had its answer. */
+  answeredAfterOpen(parts: string[]): number
   /** Every channel message the opened pages sent, in order. */
   received(): { event: string; payload: unknown }[]
 }
@@ -46,10 +48,12 @@ function afterPaint(): Promise<void> {
 }
 
 const received: { event: string; payload: unknown }[] = []
+let openedAt = 0
 
 const opener: TestOpener = {
   async open(url) {
     const t0 = performance.now()
+    openedAt = t0
     await navigateTo({ url, events: { refresh: (payload: unknown) => received.push({ event: 'refresh', payload }) } })
     return t0
   },
@@ -58,6 +62,13 @@ const opener: TestOpener = {
     await whenPresent(selector)
     await afterPaint()
     return performance.now() - t0
+  },
+  answeredAfterOpen(parts) {
+    const ends = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= openedAt && parts.some((p) => e.name.includes(p)))
+      .map((e) => (e as PerformanceResourceTiming).responseEnd - openedAt)
+    return ends.length ? Math.max(...ends) : NaN
   },
   received: () => received.slice(),
 }
