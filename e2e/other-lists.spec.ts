@@ -58,8 +58,9 @@ test('a staged business: its three stages, "选择" on the finished tab only, an
   for (const i of [2, 3, 4]) await check(page, i).click()
   await footerAction(page).click()
   await expect(top(page)).toHaveAttribute('data-route', FORM)
-  const asked = (await logged(page, '/proxyKx/workflow/getStartFormData')).map((e) => e.body.processDefinitionKey)
-  expect(asked).toEqual(['gckwJypTask'])
+  await expect
+    .poll(async () => (await logged(page, '/proxyKx/workflow/getStartFormData')).map((e) => e.body.processDefinitionKey))
+    .toEqual(['gckwJypTask'])
   // the lot counts the three source records
   await expect(top(page).locator('.van-field', { hasText: '检验批数量' }).locator('input')).toHaveValue('3')
 

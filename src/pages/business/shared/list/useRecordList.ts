@@ -32,6 +32,12 @@ export function deleteConfirmText(count: number): string {
   return `确认要删除当前${count > 1 ? `${count}条` : ''}数据吗`
 }
 
+/** What a page holds of its ListFrame. */
+export interface FrameHandle {
+  openConfirm(): void
+  closeConfirm(): void
+}
+
 export function useRecordList(o: RecordListOptions) {
   const list = createPagedList<BusinessRecord>({
     request: (page) => postList(listUrlOf(o.key()), o.body(page)),
@@ -121,7 +127,38 @@ export function useRecordList(o: RecordListOptions) {
     }
   }
 
+  const frame = ref<FrameHandle | null>(null)
+  /** the list's state as the frame draws it */
+  const frameState = computed(() => ({
+    loading: loading.value,
+    status: status.value,
+    empty: rows.value.length === 0,
+    failed: failed.value,
+    showCbx: showCbx.value,
+    selected: selectValues.value,
+    allSelected: allSelected.value,
+    busy: deleting.value,
+    confirmText: deleteConfirmText(selectValues.value.length),
+  }))
+
+  /** The confirmation for deleting these ids (a swipe: one record; the footer: the selection). */
+  function askDelete(ids: readonly (string | number)[]) {
+    selectValues.value = [...ids]
+    frame.value?.openConfirm()
+  }
+
+  /** "确认": deletes the selection once; the dialog closes when the answer is handled. */
+  async function confirmDelete(reloadAfter?: () => unknown) {
+    if (deleting.value) return
+    await remove([...selectValues.value], reloadAfter)
+    frame.value?.closeConfirm()
+  }
+
   return {
+    frame,
+    frameState,
+    askDelete,
+    confirmDelete,
     rows,
     status,
     loading,
