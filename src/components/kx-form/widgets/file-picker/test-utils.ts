@@ -1,4 +1,4 @@
-// Test helpers: the media widgets against fake platform pieces instead of the browser's.
+// Test helpers: the media widgets against fake platform adapters instead of the browser's.
 import { createFakeDownload, useDownloadAdapter, type FakeDownload } from '@/platform/download'
 import { createFakeFilePicker, useFilePickerAdapter, type FakeFilePicker } from '@/platform/file-picker'
 import { createFakeImage, useImageAdapter, type FakeImage } from '@/platform/image'
