@@ -4,43 +4,22 @@
 // The form is opened from a test opener page (the app plus window.testOpener), which records
 // the channel messages the form sends back, as the list pages reload on "refresh".
 import { test, expect, type Page } from '@playwright/test'
-import { SUPERVISOR, logged, resetStandIn, signIn, top } from './support'
-import { OPENER_PATH, buildOpener, serveOpener } from './opener/build'
-import type { TestOpener } from './opener/main'
+import { logged, top } from './support'
+import { openFromOpener, openerReceived, useTestOpener } from './opener/setup'
 
 const FORM = 'pages/business/complex-form/complex-form'
 const START = '/proxyKx/workflow/startProcess'
 const PROJECT = { id: 'P1001', name: '澜岳新城中压燃气管道工程' }
 
-let opener: Awaited<ReturnType<typeof buildOpener>> | undefined
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000)
-  opener = await buildOpener()
-})
-test.afterAll(() => opener?.remove())
-
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request)
-  await serveOpener(page, opener!.dir)
-  await page.goto(`${OPENER_PATH}index.html`)
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/oms/login')
-  await signIn(page, SUPERVISOR)
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/live')
-})
-
-type Win = { testOpener: TestOpener }
+useTestOpener()
 
 /** Opens the form from the page on top, as a list page does, and waits for it to settle. */
 async function openForm(page: Page, query: Record<string, string>): Promise<void> {
-  const q = { model: 'add', projectId: PROJECT.id, projectName: PROJECT.name, ...query }
-  const url = `/${FORM}?${Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
-  await page.evaluate((u) => (window as unknown as Win).testOpener.open(u), url)
-  await expect(top(page)).toHaveAttribute('data-route', FORM)
+  await openFromOpener(page, FORM, { model: 'add', projectId: PROJECT.id, projectName: PROJECT.name, ...query })
   await expect(top(page).locator('.complex-form')).toHaveAttribute('data-ready', 'true')
 }
 
-const received = (page: Page) => page.evaluate(() => (window as unknown as Win).testOpener.received())
+const received = openerReceived
 
 const fieldOf = (page: Page, alias: string) =>
   top(page).locator('.kx-form-field', { has: page.locator('label', { hasText: new RegExp(`^\\s*${alias}\\s*$`) }) })
