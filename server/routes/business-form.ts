@@ -16,6 +16,7 @@ import {
   type FormFixture,
 } from '../fixtures/business'
 import { addTask } from './tasks'
+import { seedProjects } from '../fixtures/projects'
 
 const KX = '/proxyKx'
 
@@ -135,7 +136,9 @@ function startProcess(ctx: Ctx, iot: boolean) {
   const signImg = text(body.signImg)
   if (isDraft === 0 && SIGNED_PROCESSES.includes(key) && !signImg) throw new ApiError(CODES.FAIL, '请先签名')
   const { id, generate_ids: generateIds, ...values } = parseProperties(body.properties)
-  const { projectId, projectName } = projectOf(values.project_id)
+  const { projectId, projectName: named } = projectOf(values.project_id)
+  // the form holds the bare project id once drawn: the service knows its name
+  const projectName = named || (seedProjects().find((p) => String(p.id) === projectId)?.projectName ?? '')
   const now = nowText()
 
   let record: StoredRecord

@@ -4,7 +4,7 @@
 import { route, ApiError, CODES, requireUser, text, bodyOf, type Ctx } from '../core/app'
 import { findRecord, updateRecord, type StoredRecord } from '../core/records'
 import { addLogEntry, findInstance, logOf, nowText, type ProcessInstance } from '../core/workflow'
-import { FIRST_TASK, SIGNED_PROCESSES } from '../fixtures/business'
+import { FIRST_TASK } from '../fixtures/business'
 import { seedOrgUsers } from '../fixtures/orgs'
 import { seedUsers } from '../fixtures/users'
 import { addTask, findTasks, removeTasks } from './tasks'
@@ -23,10 +23,10 @@ export const DONE_STATUS = '已完成'
 export const ENDED_STATUS = '已终止'
 
 /** The button codes of a node. */
-function buttonsOf(instance: ProcessInstance, taskName: string): string {
+function buttonsOf(taskName: string): string {
   if (taskName === STARTER_NODE) return 'submit,processLogList,saveDraft'
-  const last = taskName === NODES[NODES.length - 1]!.taskName
-  const finish = last && SIGNED_PROCESSES.includes(instance.processDefinitionKey) ? 'agreeSign' : 'agree'
+  // the last node signs what it agrees to
+  const finish = taskName === NODES[NODES.length - 1]!.taskName ? 'agreeSign' : 'agree'
   return `processLogList,${finish},backToStart,saveDraft,withdraw`
 }
 
@@ -62,7 +62,7 @@ route('POST', `${KX}/workflow/getTaskFormData`, (ctx) => {
   const values = (record.values ?? {}) as Record<string, unknown>
   return {
     params: formWithValues(instance.processDefinitionKey, values, instance.processNo),
-    btn: task.list === 'todo' ? buttonsOf(instance, task.taskName) : 'processLogList',
+    btn: task.list === 'todo' ? buttonsOf(task.taskName) : 'processLogList',
     processDefinitionKey: instance.processDefinitionKey,
   }
 })
