@@ -2,34 +2,18 @@
 // page from its field (a double tap opens one page), and choosers left by their back arrow
 // and by the browser's back button, the form staying with its values.
 import { test, expect, type Page } from '@playwright/test'
-import { SUPERVISOR, resetStandIn, signIn, top } from './support'
-import { OPENER_PATH, buildOpener, serveOpener } from './opener/build'
-import type { TestOpener } from './opener/main'
+import { top } from './support'
+import { openFromOpener, useTestOpener } from './opener/setup'
 
 const FORM = 'pages/business/complex-form/complex-form'
 const PERSON_PAGE = 'pages/component/person-choose'
 const START = '/proxyKx/workflow/startProcess'
 const PROJECT = { id: 'P1001', name: '澜岳新城中压燃气管道工程' }
 
-let opener: Awaited<ReturnType<typeof buildOpener>> | undefined
+useTestOpener()
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000)
-  opener = await buildOpener()
-})
-test.afterAll(() => opener?.remove())
-
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request)
-  await serveOpener(page, opener!.dir)
-  await page.goto(`${OPENER_PATH}index.html`)
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/oms/login')
-  await signIn(page, SUPERVISOR)
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/live')
-  const q = { model: 'add', processDefinitionKey: 'measureSettingOutTask', projectId: PROJECT.id, projectName: PROJECT.name }
-  const url = `/${FORM}?${Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
-  await page.evaluate((u) => (window as unknown as { testOpener: TestOpener }).testOpener.open(u), url)
-  await expect(top(page)).toHaveAttribute('data-route', FORM)
+test.beforeEach(async ({ page }) => {
+  await openFromOpener(page, FORM, { model: 'add', processDefinitionKey: 'measureSettingOutTask', projectId: PROJECT.id, projectName: PROJECT.name })
   await expect(top(page).locator('.complex-form')).toHaveAttribute('data-ready', 'true')
 })
 

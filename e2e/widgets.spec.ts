@@ -1,9 +1,8 @@
 // Every chooser, tree, location, option and signature field of a start form filled against
 // the stand-in and submitted: the values the start request carries are the widgets' own.
 import { test, expect, type Page } from '@playwright/test'
-import { SUPERVISOR, resetStandIn, signIn, top } from './support'
-import { OPENER_PATH, buildOpener, serveOpener } from './opener/build'
-import type { TestOpener } from './opener/main'
+import { top } from './support'
+import { openFromOpener, useTestOpener } from './opener/setup'
 
 const FORM = 'pages/business/complex-form/complex-form'
 const START = '/proxyKx/workflow/startProcess'
@@ -13,28 +12,10 @@ const HERE = { latitude: 30.58, longitude: 114.3 }
 
 test.use({ geolocation: HERE, permissions: ['geolocation'] })
 
-let opener: Awaited<ReturnType<typeof buildOpener>> | undefined
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000)
-  opener = await buildOpener()
-})
-test.afterAll(() => opener?.remove())
-
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request)
-  await serveOpener(page, opener!.dir)
-  await page.goto(`${OPENER_PATH}index.html`)
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/oms/login')
-  await signIn(page, SUPERVISOR)
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/live')
-})
+useTestOpener()
 
 async function openForm(page: Page): Promise<void> {
-  const q = { model: 'add', processDefinitionKey: 'measureSettingOutTask', projectId: PROJECT.id, projectName: PROJECT.name }
-  const url = `/${FORM}?${Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
-  await page.evaluate((u) => (window as unknown as { testOpener: TestOpener }).testOpener.open(u), url)
-  await expect(top(page)).toHaveAttribute('data-route', FORM)
+  await openFromOpener(page, FORM, { model: 'add', processDefinitionKey: 'measureSettingOutTask', projectId: PROJECT.id, projectName: PROJECT.name })
   await expect(top(page).locator('.complex-form')).toHaveAttribute('data-ready', 'true')
 }
 
