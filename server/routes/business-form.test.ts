@@ -70,10 +70,10 @@ describe('start forms', () => {
 
 describe('start process', () => {
   it('a draft is kept for its user; the saved form shows its values; the next save with its id updates it', async () => {
-    const first = await draft('startReportProcessTask', { remark: 'a', start_date: '2027-01-02' })
+    const first = await draft('startReportProcessTask', { remark: 'a', start_date: '2027-01-02', sub_project_name: '管沟开挖' })
     expect(first.code).toBe(10000)
     const id = first.data.id
-    expect(findRecord(id)).toMatchObject({ userId: 10001, projectId: 'P1', approveStatus: '草稿', processInstanceId: '' })
+    expect(findRecord(id)).toMatchObject({ userId: 10001, projectId: 'P1', approveStatus: '草稿', processInstanceId: '', subProjectName: '管沟开挖' })
     const saved = await call(`${KX}/workflow/getInfoFormData`, { processDefinitionKey: 'startReportProcessTask', id, funName: 'getStartReportDetail' })
     const byName = Object.fromEntries(saved.data.params.map((f: any) => [f.name, f.value]))
     expect(byName.start_date).toBe('2027-01-02')

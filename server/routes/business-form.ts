@@ -162,6 +162,8 @@ function startProcess(ctx: Ctx, iot: boolean) {
       values,
     })
   }
+  // the staged lists narrow their records by the sub-project they belong to
+  if (text(values.sub_project_name)) updateRecord(record.id, { subProjectName: text(values.sub_project_name) })
   if (generateIds !== undefined) updateRecord(record.id, { generateIds: text(generateIds) })
   if (signImg) updateRecord(record.id, { signImg })
   if (isDraft === 1) return { id: record.id }

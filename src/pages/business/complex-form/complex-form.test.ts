@@ -115,6 +115,13 @@ describe('loading', () => {
     expect(app.findComponent(KxForm).exists()).toBe(true)
   })
 
+  it('without a process key: nothing is loaded and the page says so', async () => {
+    serve(BASE)
+    await open({ processDefinitionKey: '' })
+    expect(backend.sent).toHaveLength(0)
+    expect(app.find('[data-test=load-status]').text()).toBe('暂无表单内容')
+  })
+
   it('a saved draft: edit load with its id, and the draft\'s project defaults written by the change handler', async () => {
     serve([f('project_id', 'PRO_DDL', { value: '{"id":"P7","name":"x"}' }), f('construct_unit', 'TXT'), f('hidden', 'TXT', { visible: 0 })])
     backend.on(api.getProcessProUserUrl, ok({ construct_unit: '新单位', hidden: 'h' }))
