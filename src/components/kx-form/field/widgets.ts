@@ -73,8 +73,7 @@ const textInput = (keypad: 'text' | 'decimal' | 'numeric'): WidgetEntry => ({
     ...control(input),
     id: input.inputId,
     class: 'van-field__control',
-    type: 'text',
-    inputmode: keypad === 'text' ? undefined : keypad,
+    ...(keypad === 'text' ? {} : { inputmode: keypad }),
   }),
 })
 

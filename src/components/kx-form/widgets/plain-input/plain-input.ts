@@ -11,13 +11,16 @@ export interface PlainInputProps {
 
 type PlainInputEmits = { 'update:modelValue': (value: string) => void }
 
-const PlainInput: FunctionalComponent<PlainInputProps, PlainInputEmits> = (props, { emit }) =>
-  h('input', {
+// Only what differs from a fresh input is set: each property written costs, times hundreds.
+const PlainInput: FunctionalComponent<PlainInputProps, PlainInputEmits> = (props, { emit }) => {
+  const value = props.modelValue === undefined || props.modelValue === null ? '' : String(props.modelValue)
+  return h('input', {
     placeholder: props.placeholder ?? '请输入',
-    value: props.modelValue ?? '',
-    disabled: props.disabled ?? false,
+    ...(value === '' ? {} : { value }),
+    ...(props.disabled ? { disabled: true } : {}),
     onInput: (ev: Event) => emit('update:modelValue', (ev.target as HTMLInputElement).value),
   })
+}
 
 PlainInput.displayName = 'plain-input'
 PlainInput.props = { modelValue: { type: null, default: undefined }, placeholder: String, disabled: { type: Boolean, default: undefined } }
