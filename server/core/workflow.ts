@@ -57,6 +57,12 @@ export function startInstance(init: Omit<ProcessInstance, 'processInstanceId' | 
   return instance
 }
 
+/** Keeps an instance made elsewhere (the seeded processes of the demo tasks), with its log. */
+export function addInstance(instance: ProcessInstance, log: ProcessLogEntry[] = []): void {
+  instances.push(instance)
+  logs.set(instance.processInstanceId, log.map((e) => ({ ...e })))
+}
+
 export function findInstance(processInstanceId: string): ProcessInstance | undefined {
   return instances.find((i) => i.processInstanceId === processInstanceId)
 }

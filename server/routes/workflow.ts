@@ -1,9 +1,10 @@
 // Business service of the stand-in: the workflow task form and its node actions, transfer and
 // terminate, the detail tabs of a record and its process log. A started process runs through
 // the nodes of NODES; a return or a withdrawal hands it back to its starter, who submits again.
-import { route, ApiError, CODES, requireUser, text, bodyOf, type Ctx } from '../core/app'
-import { findRecord, updateRecord, type StoredRecord } from '../core/records'
-import { addLogEntry, findInstance, logOf, nowText, type ProcessInstance } from '../core/workflow'
+import { route, onReset, ApiError, CODES, requireUser, text, bodyOf, type Ctx } from '../core/app'
+import { allRecords, findRecord, updateRecord, type StoredRecord } from '../core/records'
+import { addInstance, addLogEntry, findInstance, logOf, nowText, type ProcessInstance } from '../core/workflow'
+import { seedProjects } from '../fixtures/projects'
 import { FIRST_TASK } from '../fixtures/business'
 import { seedOrgUsers } from '../fixtures/orgs'
 import { seedUsers } from '../fixtures/users'
@@ -38,6 +39,79 @@ function nameOf(userId: number): string {
   )
 }
 
+// ---- the processes behind the seeded demo tasks
+
+/** Who started the demo processes that the supervisor has to do. */
+const DEMO_STARTER = 10002
+
+// The records of the demo processes stay out of the shared store, so the business lists show
+// only their own seeded rows.
+let demoRecords = new Map<string, StoredRecord>()
+
+function recordOf(id: string): StoredRecord | undefined {
+  return findRecord(id) ?? demoRecords.get(id)
+}
+
+function patchRecord(id: string, patch: Partial<StoredRecord>): void {
+  const demo = demoRecords.get(id)
+  if (demo) Object.assign(demo, patch)
+  else updateRecord(id, patch)
+}
+
+/** Instances, records and logs for the processes the seeded task rows name. */
+function seedDemoProcesses(): void {
+  demoRecords = new Map()
+  const byInstance = new Map<string, StoredTask[]>()
+  for (const t of findTasks(() => true)) {
+    const rows = byInstance.get(t.processInstanceId) ?? []
+    rows.push(t)
+    byInstance.set(t.processInstanceId, rows)
+  }
+  const projects = seedProjects()
+  for (const [processInstanceId, rows] of byInstance) {
+    const first = rows[0]!
+    const todo = rows.find((r) => r.list === 'todo')
+    const started = rows.find((r) => r.list === 'started')
+    const startUserId = started?.userId ?? DEMO_STARTER
+    const ended = !todo && rows.every((r) => !r.taskId)
+    const startTime = first.taskCreateTime.replace('T', ' ')
+    const project = projects.find((p) => p.projectName === first.projectName)
+    const recordId = `S${processInstanceId}`
+    demoRecords.set(recordId, {
+      id: recordId,
+      processDefinitionKey: first.processDefinitionKey,
+      userId: startUserId,
+      projectId: project ? String(project.id) : '',
+      projectName: first.projectName,
+      processNo: first.processNo,
+      processInstanceId,
+      approveStatus: ended ? DONE_STATUS : '办理中',
+      approveList: [],
+      createTime: startTime,
+      updateTime: startTime,
+      values: project ? { project_id: String(project.id) } : {},
+    })
+    const next = todo ? { taskName: todo.taskName, operator: nameOf(todo.userId) } : null
+    addInstance(
+      {
+        processInstanceId,
+        processDefinitionKey: first.processDefinitionKey,
+        processDefinitionName: first.processDefinitionName,
+        recordId,
+        processNo: first.processNo,
+        projectName: first.projectName,
+        startUserId,
+        startTime,
+        ended,
+      },
+      [
+        { taskName: '发起申请', operationTime: startTime, operator: nameOf(startUserId), opinion: '', nextOperationTaskNames: next?.taskName ?? '', nextOperators: next?.operator ?? '', type: 1 },
+      ],
+    )
+  }
+}
+onReset(seedDemoProcesses)
+
 interface Context {
   user: { userId: number; nickName?: string }
   task: StoredTask
@@ -51,7 +125,7 @@ function pendingTask(ctx: Ctx, taskId: string, lists: StoredTask['list'][] = ['t
   const task = findTasks((t) => t.taskId === taskId && t.userId === user.userId && lists.includes(t.list))[0]
   if (!task) throw new ApiError(CODES.FAIL, '任务不存在或已处理')
   const instance = findInstance(task.processInstanceId)
-  const record = instance && findRecord(instance.recordId)
+  const record = instance && recordOf(instance.recordId)
   if (!instance || !record) throw new ApiError(CODES.FAIL, '流程不存在')
   if (instance.ended) throw new ApiError(CODES.FAIL, '流程已结束')
   return { user, task, instance, record }
@@ -125,7 +199,7 @@ route('POST', `${KX}/workflow/submitTaskFormData`, (ctx) => {
   switch (code) {
     case 'saveDraft':
       if (body.isDraft !== 1) throw new ApiError(CODES.FAIL, '参数错误')
-      updateRecord(c.record.id, { values: formValues, updateTime: nowText() })
+      patchRecord(c.record.id, { values: formValues, updateTime: nowText() })
       return null
     case 'submit':
     case 'agree':
@@ -134,7 +208,7 @@ route('POST', `${KX}/workflow/submitTaskFormData`, (ctx) => {
       if (code === 'agreeSign' && !text(body.signImg)) throw new ApiError(CODES.FAIL, '请先签名')
       const at = NODES.findIndex((n) => n.taskName === c.task.taskName)
       const next = c.task.taskName === STARTER_NODE ? NODES[0]! : (NODES[at + 1] ?? null)
-      updateRecord(c.record.id, {
+      patchRecord(c.record.id, {
         values: formValues,
         updateTime: nowText(),
         approveStatus: next ? '办理中' : DONE_STATUS,
@@ -147,7 +221,7 @@ route('POST', `${KX}/workflow/submitTaskFormData`, (ctx) => {
     }
     case 'backToStart':
     case 'withdraw':
-      updateRecord(c.record.id, { approveStatus: code === 'backToStart' ? '已退回' : '已撤回', updateTime: nowText() })
+      patchRecord(c.record.id, { approveStatus: code === 'backToStart' ? '已退回' : '已撤回', updateTime: nowText() })
       log(c, text(opinion) || (code === 'withdraw' ? '撤回' : '退回'), starter)
       handOn(c, starter)
       return null
@@ -179,7 +253,7 @@ route('GET', `${KX}/processMonitor/terminate`, (ctx) => {
   if (!involved) throw new ApiError(CODES.FAIL, '无权终止该流程')
   instance.ended = true
   removeTasks((t) => t.processInstanceId === instance.processInstanceId && t.list === 'todo')
-  updateRecord(instance.recordId, { approveStatus: ENDED_STATUS, updateTime: nowText() })
+  patchRecord(instance.recordId, { approveStatus: ENDED_STATUS, updateTime: nowText() })
   addLogEntry(instance.processInstanceId, {
     taskName: '终止流程',
     operationTime: nowText(),
@@ -194,11 +268,24 @@ route('GET', `${KX}/processMonitor/terminate`, (ctx) => {
 
 // ---- detail
 
+/**
+ * What a detail page shows of a process: its instance and record, or, for a record the lists
+ * seeded as already running, the record alone with a log of its start.
+ */
+function processOf(processInstanceId: string): { key: string; processNo: string; record: StoredRecord; log: ReturnType<typeof logOf> } {
+  const instance = findInstance(processInstanceId)
+  const record = instance ? recordOf(instance.recordId) : allRecords((r) => r.processInstanceId === processInstanceId)[0]
+  if (!record || !processInstanceId) throw new ApiError(CODES.FAIL, '流程不存在')
+  const log = instance
+    ? logOf(processInstanceId)
+    : [{ taskName: '发起申请', operationTime: text(record.createTime), operator: nameOf(record.userId), opinion: '', nextOperationTaskNames: '', nextOperators: '', type: 1 }]
+  return { key: record.processDefinitionKey, processNo: text(record.processNo), record, log }
+}
+
 route('GET', `${KX}/workflow/detailTab`, (ctx) => {
   requireUser(ctx)
   if (!text(ctx.query.formId)) throw new ApiError(CODES.FAIL, '参数错误')
-  const instance = findInstance(text(ctx.query.processInstanceId))
-  if (!instance) throw new ApiError(CODES.FAIL, '流程不存在')
+  processOf(text(ctx.query.processInstanceId))
   return {
     tab: [
       { alias: '表单信息', url: '/workflow/getDetailFormData', type: 'form' },
@@ -207,19 +294,33 @@ route('GET', `${KX}/workflow/detailTab`, (ctx) => {
   }
 })
 
+/** A record's values as plain read-only fields, for a process the stand-in has no form of. */
+function plainItems(values: Record<string, unknown>) {
+  return Object.entries(values).map(([name, v]) => ({
+    name,
+    alias: name,
+    type: 'TXT',
+    value: v !== null && typeof v === 'object' ? JSON.stringify(v) : v,
+    required: 0,
+    visible: 1,
+    edit: 0,
+  }))
+}
+
 route('GET', `${KX}/workflow/getDetailFormData`, (ctx) => {
   requireUser(ctx)
-  const instance = findInstance(text(ctx.query.processInstanceId))
-  const record = instance && findRecord(instance.recordId)
-  if (!instance || !record) throw new ApiError(CODES.FAIL, '流程不存在')
-  const values = (record.values ?? {}) as Record<string, unknown>
-  return { params: [{ items: formWithValues(instance.processDefinitionKey, values, instance.processNo) }] }
+  const p = processOf(text(ctx.query.processInstanceId))
+  const values = (p.record.values ?? {}) as Record<string, unknown>
+  let items: unknown[]
+  try {
+    items = formWithValues(p.key, values, p.processNo)
+  } catch {
+    items = plainItems(values)
+  }
+  return { params: [{ items }] }
 })
 
 route('POST', `${KX}/workflow/getProcessLogList`, (ctx) => {
   requireUser(ctx)
-  const body = bodyOf(ctx)
-  const instance = findInstance(text(body.processInstanceId))
-  if (!instance) throw new ApiError(CODES.FAIL, '流程不存在')
-  return logOf(instance.processInstanceId)
+  return processOf(text(bodyOf(ctx).processInstanceId)).log
 })
