@@ -57,6 +57,15 @@ describe('org-choose', () => {
     expect(p.top().find('[data-test="tree-failed"]').text()).toContain(toast)
   })
 
+  it('"重新加载" asks again after a failure', async () => {
+    const p = await openOrg(undefined, () => ({ code: 500 }))
+    fakes.serve = () => ok(TREE)
+    await p.top().find('[data-test="tree-failed"] button').trigger('click')
+    await settle()
+    expect(p.labels()).toEqual(['集团', '工程中心', '东区项目部'])
+    expect(p.top().find('[data-test="tree-failed"]').exists()).toBe(false)
+  })
+
   it('the arrow answers null', async () => {
     const p = await openOrg([])
     await p.top().find('.van-nav-bar__left').trigger('click')
