@@ -3,7 +3,7 @@
 // the edit right, and a slow answer of one tab that must never show under another.
 import { test, expect, type Page } from '@playwright/test'
 import { logged, openLogin, resetStandIn, signIn, signInAsSupervisor, top } from './support'
-import { cards, footer, openApplication as openRoad, pickMenu, scrollListToEnd, statusTab, toast } from './list-roads'
+import { cards, footer, menuEntries, openApplication as openRoad, pickMenu, scrollListToEnd, statusTab, toast } from './list-roads'
 
 const LIST = '/proxyKx/startReport/getStartReportListInfoForApp'
 const DELETE = '/proxyKx/startReport/removeStartReportInfo'
@@ -94,4 +94,20 @@ test('a slow answer of one tab never shows under the tab chosen after it', async
   await expect(cards(page)).toHaveCount(10)
   await expect(top(page).locator('[data-test=record-card]', { hasText: 'KGBG-2026-F' })).toHaveCount(0)
   await expect(tab(page, '草稿 (25)')).toHaveClass(/van-tab--active/)
+})
+
+test('the business list from the project home: the finished tab offers only "新增" and opens the detail page', async ({ page }) => {
+  await signInAsSupervisor(page)
+  const prepare = top(page).locator('[data-test=stage]', { hasText: '开工准备' })
+  await prepare.locator('[data-test=stage-head]').click()
+  await prepare.locator('[data-test=node]', { hasText: '开工报告' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/business/list')
+  await expect(top(page).locator('[data-test=sub-title]')).toHaveText('开工报告')
+  await expect(top(page).locator('.van-tab')).toHaveText(['进行中 (3)', '已完成 (4)', '我发起 (2)', '草稿 (25)'])
+  expect(await menuEntries(page)).toEqual(['新增'])
+  await tab(page, '已完成').click()
+  await expect(cards(page)).toHaveCount(4)
+  expect(await menuEntries(page)).toEqual(['新增'])
+  await cards(page).first().click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/business/detail')
 })

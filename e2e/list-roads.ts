@@ -29,12 +29,17 @@ export async function scrollListToEnd(page: Page): Promise<void> {
   await boxes.evaluateAll((els) => els.forEach((el) => el.scrollTo({ top: el.scrollHeight })))
 }
 
-/** Opens the action menu and picks an entry; answers the entries it offered. */
-export async function pickMenu(page: Page, title: string): Promise<string[]> {
+/** Opens the action menu and picks an entry (none: dismisses it); answers the entries it offered. */
+export async function pickMenu(page: Page, title?: string): Promise<string[]> {
   await top(page).locator('[data-test=balloon-button]').click()
   const items = page.locator('.van-action-sheet__item')
   await expect(items.first()).toBeVisible()
   const offered = await items.allInnerTexts()
-  await items.filter({ hasText: title }).click()
+  if (title) await items.filter({ hasText: title }).click()
+  else await page.locator('.van-action-sheet__cancel').click()
+  await expect(items.first()).toBeHidden()
   return offered
 }
+
+/** The entries the action menu offers; the sheet is dismissed again. */
+export const menuEntries = (page: Page) => pickMenu(page)

@@ -3,7 +3,7 @@
 // business and the generation of the next stage from selected records.
 import { test, expect, type Page } from '@playwright/test'
 import { logged, resetStandIn, signInAsSupervisor, top } from './support'
-import { cards, openApplication, pickMenu, scrollListToEnd, statusTab, toast } from './list-roads'
+import { cards, menuEntries, openApplication, pickMenu, scrollListToEnd, statusTab, toast } from './list-roads'
 
 test.beforeEach(({ request }) => resetStandIn(request))
 
@@ -16,17 +16,6 @@ const capsules = (page: Page) => top(page).locator('[data-test=capsule]')
 const check = (page: Page, i: number) => cards(page).nth(i).locator('[data-test=record-check]')
 const selected = (page: Page) => top(page).locator('[data-test=selected-count]')
 const footerAction = (page: Page) => top(page).locator('[data-test=footer-action]')
-
-/** The entries the action menu offers; the sheet is dismissed again. */
-async function menuEntries(page: Page): Promise<string[]> {
-  await top(page).locator('[data-test=balloon-button]').click()
-  const items = page.locator('.van-action-sheet__item')
-  await expect(items.first()).toBeVisible()
-  const offered = await items.allInnerTexts()
-  await page.locator('.van-action-sheet__cancel').click()
-  await expect(items.first()).toBeHidden()
-  return offered
-}
 
 test('a staged business: its three stages, "选择" on the finished tab only, and the next stage generated from three records', async ({ page }) => {
   await signInAsSupervisor(page)
