@@ -34,6 +34,8 @@ try {
     configFile: join(root, 'vite.config.ts'),
     base: './',
     logLevel: 'warn',
+    // the package's pictures are served under /static and not needed here
+    plugins: [{ name: 'bench-static', resolveId: (id: string) => (id.startsWith('/static/') ? { id, external: true } : null) }],
     build: { outDir, emptyOutDir: true, manifest: false, sourcemap: false, reportCompressedSize: false },
   })
 } catch (e) {
@@ -88,6 +90,7 @@ const hub: Timing[] = []
 const cond: Timing[] = []
 const unmounts: number[] = []
 let probe: ReturnType<FormBench['probe']> | null = null
+let plainElements = 0
 try {
   for (let p = 0; p < PAGES; p++) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
@@ -116,6 +119,7 @@ try {
       plain.push(await call(page, 'mountPlain', true))
       bare.push(await call(page, 'mountPlain', false))
     }
+    plainElements = await call(page, 'plainElements')
     await page.close()
   }
 } finally {
@@ -131,12 +135,12 @@ function line(label: string, runs: Timing[]) {
 
 console.log(`\nschema: ${fields0.length} fields, ${ruleCount} rules; chromium ${version} headless, 390×844; medians`)
 console.log('times from the start of a frame: "settled" = rule pass ended and DOM patched, "painted" = that frame rendered')
-console.log('mount: createApp + mount (goal: painted < 150 ms)')
+console.log('mount: createApp + mount (goal: painted < 60 ms)')
 line('first mount in a fresh page', first)
 line('mount again (expressions cached)', again)
 line('floor: the fields as bare van-field', plain)
 line('       the same without van-form', bare)
-console.log('one value change (goal: painted within one frame, 16 ms)')
+console.log('one value change (goal: a show/hide change painted < 5 ms)')
 line(`hub ${HUB_FIELD} with 5 calc dependents`, hub)
 line(`condition input ${CONDITION_FIELD} (show/hide, require)`, cond)
 console.log(`unmount of the mounted form: ${ms(median(unmounts)).trim()} (${unmounts.length} runs)`)
@@ -146,6 +150,10 @@ if (probe) {
     `check: ${probe.fields} of ${fields0.length} fields drawn, ${probe.shown} shown; ${HUB_FIELD} = ${String(probe.values[HUB_FIELD])} → ${dependent} = ${String(probe.values[dependent])}${ok ? '' : '  (NOT AS EXPECTED)'}`,
   )
   if (!ok) process.exitCode = 1
+  const per = (n: number) => (n / fields0.length).toFixed(1)
+  console.log(
+    `elements: ${probe.elements} in the page, ${per(probe.elements)} per field (the same fields as bare van-field: ${per(plainElements)} per field)`,
+  )
 }
 if (errors.length) {
   console.log(`the page reported ${errors.length} errors or warnings, first: ${errors.slice(0, 3).join(' | ')}`)

@@ -25,8 +25,10 @@ export interface FormBench {
   change(name: string, value: unknown): Promise<Timing>
   /** Milliseconds to unmount what is mounted, until painted. */
   unmount(): Promise<number>
-  /** What shows the form really ran: drawn fields and a few values. */
-  probe(names: string[]): { fields: number; shown: number; values: Record<string, unknown> }
+  /** What shows the form really ran: drawn fields, elements in the page, and a few values. */
+  probe(names: string[]): { fields: number; shown: number; elements: number; values: Record<string, unknown> }
+  /** Elements in the page with the same fields as bare platform fields. */
+  plainElements(): Promise<number>
 }
 
 type Exposed = { formData: FormValues }
@@ -122,7 +124,12 @@ const bench: FormBench = {
     const items = [...document.querySelectorAll<HTMLElement>('#app .van-field')]
     const values: Record<string, unknown> = {}
     for (const name of names) values[name] = form?.formData[name]
-    return { fields: items.length, shown: items.filter((e) => e.getClientRects().length > 0).length, values }
+    const elements = document.querySelectorAll('#app *').length
+    return { fields: items.length, shown: items.filter((e) => e.getClientRects().length > 0).length, elements, values }
+  },
+  async plainElements() {
+    await bench.mountPlain(false)
+    return document.querySelectorAll('#app *').length
   },
 }
 
