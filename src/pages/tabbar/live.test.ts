@@ -141,6 +141,11 @@ describe('the project home', () => {
     expect(document.body.textContent).toContain(toast)
     expect(page.find('[data-test=project-facts]').text()).toContain('工程编号-')
     expect(page.find('.kx-skeleton--loading').exists()).toBe(false)
+    // the refresh icon asks for the list again
+    backend.on(api.getProjectListUrl, good({ results: [{ id: 1001 }], total: 1 }))
+    await page.find('[data-test=project-refresh]').trigger('click')
+    await settle()
+    expect(page.find('[data-test=project-name]').text()).toBe('工程1001')
   })
 
   it('a failed flow keeps its stages and says so; a failed transport in the loads says "获取失败"', async () => {

@@ -65,7 +65,7 @@ const types = [
 let scope: ReturnType<typeof effectScope>
 function model(withStatus = true) {
   scope = effectScope()
-  return scope.run(() => useProjectSearch({ listUrl: api.getProjectListTwoUrl, withStatus }))!
+  return scope.run(() => useProjectSearch({ listUrl: api.getProjectListTwoUrl, withStatus, placeholdersOnTyping: false }))!
 }
 
 /** A model after its opening loads: page 1 of `total` rows, the types, regions and companies. */
@@ -309,5 +309,23 @@ describe('the follow star', () => {
     done(false)
     await first
     expect(listRequests()).toHaveLength(0)
+  })
+})
+
+describe('the search box', () => {
+  it('typing searches the typed text; a dictated phrase is appended and searched without placeholders', async () => {
+    const m = await opened()
+    m.onTyped('澜岳')
+    expect(listRequests()[0]!.body).toEqual({ page: 1, pageSize: 20, projectNoOrName: '澜岳' })
+    expect(m.loading.value).toBe(false)
+    await answer(ok({ results: rows(1, 1), total: 1 }))
+    m.onSpeech('新城')
+    expect(m.text.value).toBe('澜岳新城')
+    expect(listRequests()[0]!.body).toEqual({ page: 1, pageSize: 20, projectNoOrName: '澜岳新城' })
+    expect(m.loading.value).toBe(false)
+    await answer(ok({ results: [], total: 0 }))
+    m.onConfirmKey(new KeyboardEvent('keypress', { key: 'Enter' }))
+    expect(m.loading.value).toBe(true)
+    expect(listRequests()).toHaveLength(1)
   })
 })

@@ -3,6 +3,7 @@
 // the answer to its latest request; later pages ask with what page 1 asked with; a failed
 // page leaves the rows, the count, the footer and the page number as they were.
 import { ref, shallowRef } from 'vue'
+import { onReachBottom } from '@/platform/page'
 import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { api } from '@/config/api'
@@ -115,7 +116,12 @@ async function dictionary(code: string): Promise<DictItem[] | undefined> {
   return Array.isArray(list) ? list : []
 }
 
-export function useProjectSearch(options: { listUrl: string; withStatus: boolean }) {
+export function useProjectSearch(options: {
+  listUrl: string
+  withStatus: boolean
+  /** whether a search started by typing shows the placeholders */
+  placeholdersOnTyping: boolean
+}) {
   const filters = ref<ProjectFilters>(emptyProjectFilters())
   const lists = shallowRef<FilterLists>({ regions: [], allCompanies: [], offeredCompanies: [], types: [], subTypes: [] })
   const text = ref('')
@@ -271,7 +277,32 @@ export function useProjectSearch(options: { listUrl: string; withStatus: boolean
     }
   }
 
+  /** Each change of the box's text searches page 1 for it. */
+  function onTyped(value: string) {
+    text.value = value
+    void loadProjectPage(options.placeholdersOnTyping, value)
+  }
+
+  /** The keyboard's confirm searches with placeholders. */
+  function onConfirmKey(e: KeyboardEvent) {
+    if (e.key === 'Enter') void loadProjectPage(true)
+  }
+
+  /** A dictated phrase is appended to the text and searched without placeholders. */
+  function onSpeech(phrase: string) {
+    text.value += phrase
+    void loadProjectPage(false)
+  }
+
+  // the page this model sits on asks for more at its bottom
+  onReachBottom(() => {
+    void loadMore()
+  })
+
   return {
+    onTyped,
+    onConfirmKey,
+    onSpeech,
     filters,
     lists,
     text,
