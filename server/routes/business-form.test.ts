@@ -116,6 +116,11 @@ describe('start process', () => {
     expect([r.code, r.message]).toEqual([10001, message])
   })
 
+  it('a bare project id takes the demo project\'s name', async () => {
+    const r = await start({ processDefinitionKey: 'sfc', properties: JSON.stringify({ project_id: '1002' }), isDraft: 1 })
+    expect(findRecord(r.data.id)).toMatchObject({ projectId: '1002', projectName: '滨江路次高压管线改造工程' })
+  })
+
   it('a PE weld draft goes through the IoT address; signed submits keep the file name', async () => {
     const r = await start({ processDefinitionKey: 'pePipeWeldWorkRecord', properties: JSON.stringify({ project_id: PROJECT }), isDraft: 0, signImg: 'sign-1.png' }, token, true)
     expect(r.code).toBe(10000)
