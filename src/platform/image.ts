@@ -5,6 +5,7 @@
 
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import './image-preview.css'
 import { getTempFile, isTempFilePath, putTempFile } from './files'
 
 export interface ImageInfo {
@@ -240,7 +241,8 @@ export function createBrowserImage(doc: Document = document): ImageAdapter {
       const images = o.urls.map(String)
       if (images.length === 0) return
       const at = Math.min(Math.max(0, Math.floor(o.current ?? 0)), images.length - 1)
-      showImagePreview({ images, startPosition: at, closeOnPopstate: true })
+      // a close icon as well: a desktop browser's click is no tap on the picture
+      showImagePreview({ images, startPosition: at, closeable: true, closeOnPopstate: true, className: 'platform-image-preview' })
     },
   }
 }
