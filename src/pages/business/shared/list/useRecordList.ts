@@ -128,8 +128,14 @@ export function useRecordList(o: RecordListOptions) {
   }
 
   const frame = ref<FrameHandle | null>(null)
-  /** the list's state as the frame draws it */
+  const onSelected = (ids: (string | number)[]) => {
+    selectValues.value = ids
+  }
+  const onBottom = () => list.more()
+  /** the list's state as the frame draws it, with the two reports every list handles alike */
   const frameState = computed(() => ({
+    onBottom,
+    'onUpdate:selected': onSelected,
     loading: loading.value,
     status: status.value,
     empty: rows.value.length === 0,
