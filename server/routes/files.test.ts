@@ -148,6 +148,20 @@ describe('similarity check', () => {
     expect((await upload(CHECK, JPEG, 'p.jpg', 'image/jpeg')).data).toMatchObject({ similarContrast: true, isSimilar: false })
   })
 
+  it('keeps what the checks and registrations received for tests, until reset', async () => {
+    const seen = async () => ((await (await fetch(`${server.url}/__control/similarity`)).json()) as { data: any }).data
+    const r = await upload(CHECK, JPEG, 'p.jpg', 'image/jpeg', { isSimilarContrast: '1' })
+    const body = { cacheFileName: r.data.cacheFileName, fileName: 'p.jpg', isSimilar: false, projectName: 'P', projectId: '1', processName: 'sfc' }
+    await post('/proxyKx/image/comparator/insertImageInfo', body)
+    expect(await seen()).toEqual({
+      result: null,
+      checks: [{ fields: { isSimilarContrast: '1' }, file: { name: 'p.jpg', type: 'image/jpeg', size: JPEG.length } }],
+      registrations: [body],
+    })
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' })
+    expect(await seen()).toEqual({ result: null, checks: [], registrations: [] })
+  })
+
   it('refuses an unknown result', async () => {
     const res = await setResult('maybe')
     expect(((await res.json()) as { code: number }).code).toBe(400)
