@@ -4,6 +4,7 @@ import { startServer, type RunningServer } from '../core/server'
 import { issueToken } from '../core/app'
 import { businessPaths } from '../../src/config/api'
 import { businessPathsOf } from './business-list'
+import { addRecord } from '../core/records'
 
 let server: RunningServer
 let token: string
@@ -83,5 +84,14 @@ describe('business lists', () => {
   ])('refuses to delete %s', async (_n, id) => {
     const r = await call('POST', `/proxyKx/startReport/removeStartReportInfo?ids=${id}&`, [id])
     expect(r.code).not.toBe(10000)
+  })
+
+  it('marks the records a later stage was generated from', async () => {
+    const finished = '/proxyKx/keyProcessManage/gckw/getPipeTrenchesExcavationForApp'
+    const used = async () =>
+      (await list({ processStatus: 1, pageSize: 20 }, finished)).data.results.filter((r: any) => r.hasGenerateInspection === '1').map((r: any) => r.id)
+    expect(await used()).toEqual(['GK-F01', 'GK-F02'])
+    addRecord({ id: 'LOT-NEW', processDefinitionKey: 'gckwJypTask', userId: 10001, projectId: '1001', projectName: 'x', approveStatus: '草稿', generateIds: 'GK-F05,GK-F07' })
+    expect(await used()).toEqual(['GK-F01', 'GK-F02', 'GK-F05', 'GK-F07'])
   })
 })

@@ -45,10 +45,19 @@ export function onTab(r: StoredRecord, tab: Tab, userId: number): boolean {
   return tab === 1 ? isFinished(r) : !isFinished(r)
 }
 
+/** Ids of the records a later stage's record was generated from (kept by the start form). */
+function usedIds(): Set<string> {
+  const used = new Set<string>()
+  for (const r of allRecords((x) => !!x.generateIds)) for (const id of text(r.generateIds).split(',')) if (id) used.add(id.trim())
+  return used
+}
+
 /** The members a list card reads; the stored form values stay on the server. */
-function listRow(r: StoredRecord): Record<string, unknown> {
-  const { userId: _u, values: _v, ended: _e, subProjectName: _s, ...rest } = r
-  return { approveList: [], ...rest }
+function listRow(r: StoredRecord, used: Set<string>): Record<string, unknown> {
+  const { userId: _u, values: _v, ended: _e, subProjectName: _s, generateIds: _g, ...rest } = r
+  const row: Record<string, unknown> = { approveList: [], ...rest }
+  if (used.has(r.id)) row.hasGenerateInspection = '1'
+  return row
 }
 
 export function listAnswer(key: string, body: Record<string, unknown>, userId: number) {
@@ -66,7 +75,8 @@ export function listAnswer(key: string, body: Record<string, unknown>, userId: n
       (!sub || !r.subProjectName || r.subProjectName === sub) &&
       onTab(r, tab as Tab, userId),
   )
-  return { total: rows.length, results: rows.slice((page - 1) * pageSize, page * pageSize).map(listRow) }
+  const used = usedIds()
+  return { total: rows.length, results: rows.slice((page - 1) * pageSize, page * pageSize).map((r) => listRow(r, used)) }
 }
 
 /** The ids of a delete: the `ids` pair ("a,b"), or the JSON list body of a POST. */
