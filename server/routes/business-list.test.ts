@@ -94,4 +94,14 @@ describe('business lists', () => {
     addRecord({ id: 'LOT-NEW', processDefinitionKey: 'gckwJypTask', userId: 10001, projectId: '1001', projectName: 'x', approveStatus: '草稿', generateIds: 'GK-F05,GK-F07' })
     expect(await used()).toEqual(['GK-F01', 'GK-F02', 'GK-F05', 'GK-F07'])
   })
+
+  it('fills the card members of a record the start form saved from its form fields', async () => {
+    addRecord({
+      id: 'DQZY-NEW', processDefinitionKey: 'gasTkt', userId: 10001, projectId: '1001', projectName: 'x', approveStatus: '草稿',
+      values: { work_start_time: '2027-01-01 08:00:00', work_end_time: '2027-01-01 18:00:00', work_content: '吊装' },
+    })
+    const rows = (await list({ processStatus: -1 }, '/proxyKx/gasTkt/query')).data.results
+    expect(rows.find((r: any) => r.id === 'DQZY-NEW')).toMatchObject({ workStartTime: '2027-01-01 08:00:00', workEndTime: '2027-01-01 18:00:00', workContent: '吊装' })
+    expect(rows.find((r: any) => r.id === 'DQZY-NEW').values).toBeUndefined()
+  })
 })

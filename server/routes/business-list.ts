@@ -52,10 +52,23 @@ function usedIds(): Set<string> {
   return used
 }
 
+// Card members the service fills from the record's form fields (work_start_time -> workStartTime).
+const CARD_MEMBERS = [
+  'workStartTime', 'workEndTime', 'workContent', 'pzStartTime', 'pzEndTime',
+  'visaNumber', 'visaType', 'visaResult', 'visaContent', 'inspectionLocation', 'inspectionResult', 'content',
+  'supervisionSituation', 'handleSituation', 'jypNo',
+]
+const snake = (name: string) => name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)
+
 /** The members a list card reads; the stored form values stay on the server. */
 function listRow(r: StoredRecord, used: Set<string>): Record<string, unknown> {
-  const { userId: _u, values: _v, ended: _e, subProjectName: _s, generateIds: _g, ...rest } = r
+  const { userId: _u, values, ended: _e, subProjectName: _s, generateIds: _g, ...rest } = r
   const row: Record<string, unknown> = { approveList: [], ...rest }
+  const fields = (values && typeof values === 'object' ? values : {}) as Record<string, unknown>
+  for (const m of CARD_MEMBERS) {
+    const v = fields[snake(m)]
+    if (row[m] === undefined && v !== undefined && v !== null && v !== '') row[m] = v
+  }
   if (used.has(r.id)) row.hasGenerateInspection = '1'
   return row
 }
