@@ -85,6 +85,12 @@ test('take a photo, see its thumbnail, preview it and delete it', async ({ page 
   await expect(preview.locator('img')).toHaveCount(1)
   await preview.locator('.van-image-preview__close-icon').click()
   await expect(preview).toBeHidden()
+  // the back key closes the preview and leaves the form where it is
+  await thumbs(page).first().click()
+  await expect(preview).toBeVisible()
+  await page.goBack()
+  await expect(preview).toBeHidden()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/business/complex-form/complex-form')
 
   await fieldOf(page, 'IMG').locator('[data-test=img-delete]').click()
   await expect(thumbs(page)).toHaveCount(0)

@@ -57,6 +57,12 @@ export interface PreviewOptions {
   current?: number
 }
 
+/** An open preview. */
+export interface PreviewHandle {
+  readonly isOpen: boolean
+  close(): void
+}
+
 export interface ImageAdapter {
   /** Rejects with { errMsg } when the picture cannot be read. */
   getImageInfo(src: string): Promise<ImageInfo>
@@ -64,7 +70,8 @@ export interface ImageAdapter {
   canvas(id: string): DrawingCanvas
   /** Forgets the canvas of this id and its memory. */
   releaseCanvas(id: string): void
-  previewImage(o: PreviewOptions): void
+  /** Opens the preview; the back key is the caller's to turn into close(). */
+  previewImage(o: PreviewOptions): PreviewHandle
 }
 
 function failure(api: string, e: unknown): ImageFailure {
@@ -239,10 +246,27 @@ export function createBrowserImage(doc: Document = document): ImageAdapter {
     },
     previewImage(o) {
       const images = o.urls.map(String)
-      if (images.length === 0) return
+      const handle = { isOpen: false, close() {} }
+      if (images.length === 0) return handle
       const at = Math.min(Math.max(0, Math.floor(o.current ?? 0)), images.length - 1)
-      // a close icon as well: a desktop browser's click is no tap on the picture
-      showImagePreview({ images, startPosition: at, closeable: true, closeOnPopstate: true, className: 'platform-image-preview' })
+      // A close icon as well: a desktop browser's click is no tap on the picture. History
+      // moves are left to the caller, so a back key closes the preview and not the page.
+      const shown = showImagePreview({
+        images,
+        startPosition: at,
+        closeable: true,
+        closeOnPopstate: false,
+        className: 'platform-image-preview',
+        onClose: () => {
+          handle.isOpen = false
+        },
+      })
+      handle.isOpen = true
+      handle.close = () => {
+        handle.isOpen = false
+        shown?.close()
+      }
+      return handle
     },
   }
 }
@@ -338,6 +362,13 @@ export function createFakeImage(): FakeImage {
     },
     previewImage(o) {
       previews.push(o)
+      const handle = {
+        isOpen: true,
+        close() {
+          handle.isOpen = false
+        },
+      }
+      return handle
     },
   }
   return fake

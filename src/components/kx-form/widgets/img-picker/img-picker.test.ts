@@ -9,6 +9,10 @@ import { setStorageSync, clearStorageSync } from '@/platform/storage'
 import { getFilePath } from '@/shared/helpers/service'
 import { getAddress } from '@/shared/utils'
 import { uploadWithCheck } from '../upload-check'
+import { EventChannel } from '@/platform/channel'
+import { callHooks } from '@/platform/nav-lifecycle'
+import { pageRecordKey } from '@/platform/page'
+import type { PageRecord } from '@/platform/router'
 import ImgPicker from './img-picker.vue'
 
 const loading = { on: false, titles: [] as { title?: string; mask?: boolean }[] }
@@ -22,7 +26,10 @@ vi.mock('@/platform/ui', () => ({
     loading.on = false
   }),
 }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })) }))
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<object>()),
+  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
+}))
 vi.mock('@/shared/helpers/service', () => ({ getFilePath: vi.fn() }))
 vi.mock('@/shared/utils', () => ({ getAddress: vi.fn() }))
 vi.mock('../upload-check', () => ({ uploadWithCheck: vi.fn() }))
@@ -120,11 +127,15 @@ describe('value and list', () => {
     expect(w.findAll('[data-test="img-thumb"]')).toHaveLength(0)
   })
 
-  it('a tap on a thumbnail previews every photo from the tapped one', async () => {
-    const w = mount(ImgPicker, { props: { modelValue: 'a.jpg,b.jpg', disabled: true } })
+  it('a tap on a thumbnail previews every photo from the tapped one; the back key closes it and keeps the page', async () => {
+    const page: PageRecord = { id: 1, route: 'pages/test', query: {}, exposed: {}, eventChannel: new EventChannel() }
+    const w = mount(ImgPicker, { props: { modelValue: 'a.jpg,b.jpg', disabled: true }, global: { provide: { [pageRecordKey as symbol]: page } } })
     await flushPromises()
+    expect(callHooks(page, 'backPress')).toEqual([false])
     await w.findAll('[data-test="img-thumb-picture"]')[1]!.trigger('click')
     expect(image.previews).toEqual([{ urls: [view('a.jpg'), view('b.jpg')], current: 1 }])
+    expect(callHooks(page, 'backPress')).toEqual([true])
+    expect(callHooks(page, 'backPress')).toEqual([false])
   })
 })
 

@@ -1,6 +1,6 @@
 // Where a photo-standard code leads: the packaged page in the viewer, or for the one
 // code that has a sample picture instead, that picture.
-import { previewImage } from '@/platform/image'
+import type { PreviewOptions } from '@/platform/image'
 import { navigateTo } from '@/platform/router'
 
 export const SAMPLE_PICTURES: Readonly<Record<string, string>> = {
@@ -15,7 +15,7 @@ export function openStandard(code: string): void {
   )
 }
 
-export function openSample(code: string): void {
+export function openSample(code: string, preview: (o: PreviewOptions) => void): void {
   const picture = SAMPLE_PICTURES[code]
-  if (picture) previewImage({ urls: [picture], current: 0 })
+  if (picture) preview({ urls: [picture], current: 0 })
 }
