@@ -9,6 +9,7 @@ import type { Plugin } from 'vite'
 import pkg from './package.json' with { type: 'json' }
 import { precompress } from './server/core/precompress.ts'
 import { splashFirst } from './server/core/index-html.ts'
+import { iconFontApart } from './server/core/icon-font.ts'
 
 // Build settings; each may be overridden from the environment at build time.
 const settings = {
@@ -48,7 +49,7 @@ function staticFiles(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), staticFiles(), Components({ resolvers: [VantResolver()], dts: false }), splashFirst(), precompress()],
+  plugins: [vue(), staticFiles(), Components({ resolvers: [VantResolver()], dts: false }), splashFirst(), iconFontApart(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: Object.fromEntries(Object.entries(settings).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)])),
   server: {

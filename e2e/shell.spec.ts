@@ -27,6 +27,8 @@ test('offline after sign-in: a prefetched tab draws, another page fails with "�
 
   await signInAsSupervisor(page)
   await tabCodeFetched(page, () => inFlight)
+  // the icon font, which the login page does without, came along
+  await expect.poll(() => page.evaluate(() => document.fonts.check('1em vant-icon'))).toBe(true)
   // a reload would lose this mark and the session with it
   await page.evaluate(() => ((window as unknown as { shellMark: number }).shellMark = 1))
 
@@ -35,6 +37,7 @@ test('offline after sign-in: a prefetched tab draws, another page fails with "�
   await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/task')
   await expect(top(page).locator('.top-navbar')).toContainText('任务')
   await expect(top(page).locator('[role=tab]')).toHaveCount(3)
+  await expect(top(page).locator('[data-test=right-icon]')).toBeVisible()
 
   await tab(page, '我的').click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/mine')
@@ -118,6 +121,9 @@ test('a cold start: the splash until the login draws, a page icon, compressed fi
   expect([...encodings.values()].length).toBeGreaterThan(0)
   for (const e of encodings.values()) expect(['br', 'gzip']).toContain(e)
   expect(missing).toEqual([])
+  // the login draws its own few icons: the icon font is not part of a cold start
+  const fetched: string[] = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
+  expect(fetched.filter((u) => /\.woff2?$/.test(u))).toEqual([])
 
   // the splash is in the page itself: it draws with no script at all
   const bare = await page.context().browser()!.newContext({ javaScriptEnabled: false })

@@ -63,13 +63,16 @@ describe('page code', () => {
   it('prefetches the tab pages once the menu has made their items visible', async () => {
     configureTabBar(['pages/tabbar/live', 'pages/tabbar/task', 'pages/tabbar/mine'].map((pagePath) => ({ pagePath, text: '', iconPath: '', selectedIconPath: '' })))
     const prefetch = vi.fn(async () => undefined)
-    const stop = prefetchVisibleTabs({ load: vi.fn(), prefetch }, (run) => run())
+    const alongside = vi.fn(async () => undefined)
+    const stop = prefetchVisibleTabs({ load: vi.fn(), prefetch }, { alongside, schedule: (run) => run() })
     await nextTick()
     expect(prefetch).not.toHaveBeenCalled()
+    expect(alongside).not.toHaveBeenCalled()
     await setTabBarItem({ index: 0, visible: true })
     await setTabBarItem({ index: 2, visible: true })
     await nextTick()
     expect(prefetch).toHaveBeenLastCalledWith(['pages/tabbar/live', 'pages/tabbar/mine'])
+    expect(alongside).toHaveBeenCalled()
     const calls = prefetch.mock.calls.length
     stop()
     await setTabBarItem({ index: 1, visible: true })

@@ -79,13 +79,27 @@ export function reloadFailedStyleSheets(doc: Document = document): Promise<void>
 
 /**
  * Once the menu has made tab items visible (after sign-in), fetches their pages' code in the
- * background, so a tab opened later does not depend on the signal. Answers the stop function.
+ * background, so a tab opened later does not depend on the signal; `alongside` fetches what
+ * else those pages need (the icon font). Answers the stop function.
  */
-export function prefetchVisibleTabs(code: PageCode, schedule: (run: () => void) => void = (run) => setTimeout(run, 0)): () => void {
+export function prefetchVisibleTabs(
+  code: PageCode,
+  options: { alongside?: () => Promise<unknown>; schedule?: (run: () => void) => void } = {},
+): () => void {
+  const schedule = options.schedule ?? ((run: () => void) => setTimeout(run, 0))
   return watch(
     () => tabBarState.items.filter((item) => item.visible).map((item) => item.pagePath),
     (paths) => {
-      if (paths.length) schedule(() => void code.prefetch(paths))
+      if (!paths.length) return
+      schedule(() => {
+        void code.prefetch(paths)
+        options.alongside?.().catch(() => console.info('icon font not prefetched'))
+      })
     },
   )
+}
+
+/** Asks the browser for a font face now rather than when text in it first draws. */
+export function loadFont(family: string, doc: Document = document): Promise<unknown> {
+  return doc.fonts ? doc.fonts.load(`1em ${family}`) : Promise.resolve()
 }

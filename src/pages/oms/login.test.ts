@@ -58,7 +58,7 @@ describe('login page', () => {
     await open()
     expect((input('account').element as HTMLInputElement).value).toBe('')
     expect((input('password').element as HTMLInputElement).value).toBe('')
-    expect(app.find('[data-test=agree] .van-icon-circle').exists()).toBe(true)
+    expect(app.find('[data-test=agree] [data-checked=false]').exists()).toBe(true)
     expect(resetButton().attributes('disabled')).toBeDefined()
     await input('account').setValue('jianli')
     expect(resetButton().attributes('disabled')).toBeUndefined()
@@ -77,7 +77,7 @@ describe('login page', () => {
     await open()
     expect((input('account').element as HTMLInputElement).value).toBe('jianli')
     expect((input('password').element as HTMLInputElement).value).toBe(shown)
-    expect(app.find('[data-test=agree] .van-icon-checked').exists()).toBe(true)
+    expect(app.find('[data-test=agree] [data-checked=true]').exists()).toBe(true)
     expect(resetButton().attributes('disabled')).toBeUndefined()
   })
 
@@ -156,7 +156,7 @@ describe('login page', () => {
   it('toggles the agreement and opens the privacy page', async () => {
     await open()
     await app.find('[data-test=agree]').trigger('click')
-    expect(app.find('[data-test=agree] .van-icon-checked').exists()).toBe(true)
+    expect(app.find('[data-test=agree] [data-checked=true]').exists()).toBe(true)
     await app.find('[data-test=privacy]').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)!.route).toBe('pages/oms/private-book')
