@@ -17,6 +17,7 @@ import {
 } from '../fixtures/business'
 import { addTask } from './tasks'
 import { seedProjects } from '../fixtures/projects'
+import { demoNickName } from '../fixtures/users'
 
 const KX = '/proxyKx'
 
@@ -126,7 +127,7 @@ function parseProperties(v: unknown): Record<string, unknown> {
 }
 
 function startProcess(ctx: Ctx, iot: boolean) {
-  const user = requireUser(ctx) as { userId: number; nickName: string }
+  const user = requireUser(ctx) as { userId: number }
   const body = bodyOf(ctx)
   const key = text(body.processDefinitionKey)
   const form = formOf(key)
@@ -184,7 +185,7 @@ function startProcess(ctx: Ctx, iot: boolean) {
   addLogEntry(instance.processInstanceId, {
     taskName: '发起申请',
     operationTime: now,
-    operator: text(user.nickName),
+    operator: demoNickName(user.userId),
     opinion: '',
     nextOperationTaskNames: FIRST_TASK.taskName,
     nextOperators: FIRST_TASK.operator,

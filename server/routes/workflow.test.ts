@@ -12,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => server.close())
 beforeEach(async () => {
   await call('POST', '/__control/reset')
-  token = issueToken({ userId: 10001, nickName: '周立衡' })
+  token = issueToken({ userId: 10001 })
 })
 
 async function call(method: 'GET' | 'POST', path: string, body?: unknown) {
@@ -45,6 +45,9 @@ describe('the seeded demo tasks', () => {
     const [task] = await todo()
     expect((await submit({ taskId: task.taskId, taskCode: 'agree', isDraft: 0 })).code).toBe(10000)
     expect((await todo()).some((t: any) => t.taskId === task.taskId)).toBe(false)
+    // the log names who acted, though the login token carries only the id
+    const log = (await call('POST', `${KX}/workflow/getProcessLogList`, { processInstanceId: task.processInstanceId })).data
+    expect(log.at(-1)).toMatchObject({ taskName: task.taskName, operator: '周立衡' })
     const again = await submit({ taskId: task.taskId, taskCode: 'agree', isDraft: 0 })
     expect([again.code === 10000, again.message]).toEqual([false, '任务不存在或已处理'])
   })

@@ -7,7 +7,7 @@ import { addInstance, addLogEntry, findInstance, logOf, nowText, type ProcessIns
 import { seedProjects } from '../fixtures/projects'
 import { FIRST_TASK } from '../fixtures/business'
 import { seedOrgUsers } from '../fixtures/orgs'
-import { seedUsers } from '../fixtures/users'
+import { demoNickName } from '../fixtures/users'
 import { addTask, findTasks, removeTasks } from './tasks'
 import { formWithValues } from './business-form'
 import type { StoredTask } from '../fixtures/tasks'
@@ -33,7 +33,7 @@ function buttonsOf(taskName: string): string {
 
 function nameOf(userId: number): string {
   return (
-    seedUsers().find((u) => u.userId === userId)?.nickName ??
+    (demoNickName(userId) || undefined) ??
     seedOrgUsers().find((u) => u.userId === userId)?.nickName ??
     `用户${userId}`
   )
@@ -113,7 +113,7 @@ function seedDemoProcesses(): void {
 onReset(seedDemoProcesses)
 
 interface Context {
-  user: { userId: number; nickName?: string }
+  user: { userId: number }
   task: StoredTask
   instance: ProcessInstance
   record: StoredRecord
@@ -179,7 +179,7 @@ function log(c: Context, opinion: string, next: { taskName: string; operator: st
   addLogEntry(c.instance.processInstanceId, {
     taskName: c.task.taskName,
     operationTime: nowText(),
-    operator: text(c.user.nickName),
+    operator: nameOf(c.user.userId),
     opinion,
     nextOperationTaskNames: next?.taskName ?? '',
     nextOperators: next?.operator ?? '',
@@ -257,7 +257,7 @@ route('GET', `${KX}/processMonitor/terminate`, (ctx) => {
   addLogEntry(instance.processInstanceId, {
     taskName: '终止流程',
     operationTime: nowText(),
-    operator: text(user.nickName),
+    operator: nameOf(user.userId),
     opinion: '终止',
     nextOperationTaskNames: '',
     nextOperators: '',
