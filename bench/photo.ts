@@ -32,7 +32,7 @@ try {
   await build({
     root: join(root, 'bench/photo'),
     configFile: join(root, 'vite.config.ts'),
-    base: './',
+    base: '/',
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, manifest: false, sourcemap: false, reportCompressedSize: false },
   })
@@ -80,7 +80,7 @@ try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
   page.on('pageerror', (e) => errors.push(String(e)))
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text())
+    if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`)
   })
   const cdp = await page.context().newCDPSession(page)
   await page.goto(url)
