@@ -32,7 +32,7 @@ try {
   await build({
     root: join(root, 'bench/form'),
     configFile: join(root, 'vite.config.ts'),
-    base: './',
+    base: '/',
     logLevel: 'warn',
     // the package's pictures are served under /static and not needed here
     plugins: [{ name: 'bench-static', resolveId: (id: string) => (id.startsWith('/static/') ? { id, external: true } : null) }],
