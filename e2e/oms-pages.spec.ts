@@ -25,7 +25,7 @@ test('the about page shows the device and reveals the maintenance actions on fiv
   await page.locator('[data-test=project-number] input').fill('GC-2027-001')
   await page.locator('.van-dialog__confirm').click()
   await expect(page.locator('.van-toast', { hasText: '工程GC-2027-001同步成功' })).toBeVisible()
-  expect((await logged(page, '/proxyKx/project/processProject')).map((r: { query?: Record<string, string> }) => r.query?.projectNumber)).toEqual(['GC-2027-001'])
+  expect((await logged(page, '/proxyKx/project/processProject')).map((r) => (r as { query?: Record<string, string> }).query?.projectNumber)).toEqual(['GC-2027-001'])
 })
 
 test('training videos list 30 entries and a video plays from its address', async ({ page }) => {
