@@ -1,8 +1,8 @@
 // The mine tab's about and training pages, the privacy agreement from the login page, the
 // developer pages and the live watermark camera (chromium's fake camera) against the stand-in.
 import { test, expect, type Page } from '@playwright/test'
-import { buildOpener, OPENER_PATH, serveOpener } from './opener/build'
-import { logged, openLogin, resetStandIn, signIn, signInAsSupervisor, SUPERVISOR, top } from './support'
+import { useTestOpener } from './opener/setup'
+import { logged, openLogin, resetStandIn, signInAsSupervisor, top } from './support'
 
 test.beforeEach(({ request }) => resetStandIn(request))
 
@@ -56,18 +56,7 @@ test('the privacy agreement opens from the login page and its links stay inside 
 })
 
 test.describe('developer pages', () => {
-  let opener: Awaited<ReturnType<typeof buildOpener>>
-  test.beforeAll(async () => {
-    test.setTimeout(120_000)
-    opener = await buildOpener()
-  })
-  test.afterAll(() => opener?.remove())
-  test.beforeEach(async ({ page }) => {
-    await serveOpener(page, opener.dir)
-    await page.goto(OPENER_PATH)
-    await signIn(page, SUPERVISOR)
-    await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/live')
-  })
+  useTestOpener()
   const open = (page: Page, url: string) =>
     page.evaluate((u) => (window as unknown as { testOpener: { open(u: string): Promise<number> } }).testOpener.open(u), url)
 

@@ -4,37 +4,21 @@
 // pending node; a task is transferred to a person chosen on the person page; a done task's
 // process is terminated; a double tap sends one request.
 import { test, expect, type Page } from '@playwright/test'
-import { SUPERVISOR, logged, resetStandIn, signIn, top } from './support'
-import { OPENER_PATH, buildOpener, serveOpener } from './opener/build'
-import type { TestOpener } from './opener/main'
+import { logged, top } from './support'
+import { openFromOpener, useTestOpener } from './opener/setup'
 
 const FORM = 'pages/business/complex-form/complex-form'
 const SUBMIT = '/proxyKx/workflow/submitTaskFormData'
 const PROJECT = { id: '1004', name: '光谷燃气管网配套工程1期' }
 
-let opener: Awaited<ReturnType<typeof buildOpener>> | undefined
-test.beforeAll(async () => {
-  test.setTimeout(180_000)
-  opener = await buildOpener()
-})
-test.afterAll(() => opener?.remove())
-
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request)
-  await serveOpener(page, opener!.dir)
-  await page.goto(`${OPENER_PATH}index.html`)
-  await signIn(page, SUPERVISOR)
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/live')
-})
+useTestOpener()
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const cards = (page: Page) => top(page).locator('[data-test=task-card]')
 
 /** Starts a 开工报告 process from the start form, as a list page would open it. */
 async function startRecord(page: Page): Promise<void> {
-  const q = { model: 'add', projectId: PROJECT.id, projectName: PROJECT.name, processDefinitionKey: 'startReportProcessTask', nodeName: '开工报告' }
-  const url = `/${FORM}?${Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
-  await page.evaluate((u) => (window as unknown as { testOpener: TestOpener }).testOpener.open(u), url)
+  await openFromOpener(page, FORM, { model: 'add', projectId: PROJECT.id, projectName: PROJECT.name, processDefinitionKey: 'startReportProcessTask', nodeName: '开工报告' })
   await expect(top(page).locator('.complex-form')).toHaveAttribute('data-ready', 'true')
   const field = (alias: string) => top(page).locator('.kx-form-field', { has: page.locator('label', { hasText: new RegExp(`^\\s*${alias}\\s*$`) }) })
   await field('是否已办理施工许可').locator('[data-test=radio-option]', { hasText: '否' }).click()
