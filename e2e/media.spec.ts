@@ -1,28 +1,15 @@
 // The media fields of a start form against the stand-in: attach a file and open it, pick a
 // video and play it, record with chromium's fake microphone and play the recording back.
 import { test, expect, type Page } from '@playwright/test'
-import { buildOpener, OPENER_PATH, serveOpener } from './opener/build'
+import { useTestOpener } from './opener/setup'
 import type { TestOpener } from './opener/main'
-import { logged, resetStandIn, signIn, SUPERVISOR, top } from './support'
+import { logged, top } from './support'
 
 const FORM = '/pages/business/complex-form/complex-form?processDefinitionKey=mediaForm&projectName=' + encodeURIComponent('燃气管道一期')
 
-let opener: Awaited<ReturnType<typeof buildOpener>>
-test.beforeAll(async () => {
-  test.setTimeout(120_000)
-  opener = await buildOpener()
-})
-test.afterAll(() => opener?.remove())
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request)
-  await serveOpener(page, opener.dir)
-})
+useTestOpener()
 
 async function openMediaForm(page: Page): Promise<void> {
-  await page.goto(OPENER_PATH)
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/oms/login')
-  await signIn(page, SUPERVISOR)
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/live')
   await page.evaluate((url) => (window as unknown as { testOpener: TestOpener }).testOpener.open(url), FORM)
   await expect(top(page)).toHaveAttribute('data-route', 'pages/business/complex-form/complex-form')
   await expect(top(page).locator('.complex-form')).toHaveAttribute('data-ready', 'true')

@@ -2,31 +2,18 @@
 // camera's file chooser a picture), see its thumbnail, preview it, delete it; a photo the
 // library finds similar asks first; a verdict "不合格" asks for its photo; the standard opens.
 import { test, expect, type Page } from '@playwright/test'
-import { buildOpener, OPENER_PATH, serveOpener } from './opener/build'
-import { resetStandIn, signIn, SUPERVISOR, top } from './support'
+import { useTestOpener } from './opener/setup'
+import { top } from './support'
 
 const FORM = '/pages/business/complex-form/complex-form?processDefinitionKey=photoForm&projectName=' + encodeURIComponent('燃气管道一期')
 
-let opener: Awaited<ReturnType<typeof buildOpener>>
-test.beforeAll(async () => {
-  test.setTimeout(120_000)
-  opener = await buildOpener()
-})
-test.afterAll(() => opener?.remove())
+useTestOpener()
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] })
-test.beforeEach(async ({ page, request }) => {
-  await resetStandIn(request)
-  await serveOpener(page, opener.dir)
-})
 
 const fieldOf = (page: Page, type: string) => top(page).locator(`[data-type="${type}"]`)
 const thumbs = (page: Page) => fieldOf(page, 'IMG').locator('[data-test=img-thumb-picture]')
 
 async function openPhotoForm(page: Page): Promise<void> {
-  await page.goto(OPENER_PATH)
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/oms/login')
-  await signIn(page, SUPERVISOR)
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/live')
   await page.evaluate((url) => (window as unknown as { testOpener: { open(u: string): Promise<number> } }).testOpener.open(url), FORM)
   await expect(top(page)).toHaveAttribute('data-route', 'pages/business/complex-form/complex-form')
   await expect(fieldOf(page, 'IMG')).toBeVisible()
