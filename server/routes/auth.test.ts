@@ -1,27 +1,16 @@
 // @vitest-environment node
 import md5 from 'blueimp-md5'
-import { startServer, type RunningServer } from '../core/server'
+import { useTestServer } from '../core/test-server'
 import { DEMO_ACCOUNTS, PWD_SALT, CHANNEL_TENANT_ID } from '../fixtures/users'
 import './auth'
 
-let server: RunningServer
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, control: true, routesDir: false, root: '/nonexistent' })
-})
-afterAll(() => server.close())
-beforeEach(() => post('/__control/reset'))
+const server = useTestServer()
+beforeEach(() => server.reset())
 
 const digest = (p: string) => md5(p + PWD_SALT)
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, token = '') {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: { 'content-type': 'application/json', token, channel: 'tarvik-daping' },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  })
-  return (await res.json()) as { code: number; message: string; data: any }
-}
+const call = (method: 'GET' | 'POST', path: string, body?: unknown, token = '') =>
+  server.request(method, path, body, token, { channel: 'tarvik-daping' })
 const post = (path: string, body?: unknown, token?: string) => call('POST', path, body, token)
 const get = (path: string, token?: string) => call('GET', path, undefined, token)
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startServer, type RunningServer } from '../core/server'
+import { useTestServer } from '../core/test-server'
 import { issueToken } from '../core/app'
 import { findRecord } from '../core/records'
 import { allInstances, logOf } from '../core/workflow'
@@ -7,28 +7,17 @@ import { loadForms } from '../fixtures/business'
 import './tasks'
 import './business-form'
 
-let server: RunningServer
+const server = useTestServer()
 let token: string
 let other: string
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, control: true, routesDir: false, root: '/nonexistent' })
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await call('/__control/reset')
+  await server.reset()
   token = issueToken({ userId: 10001, nickName: '周立衡' })
   other = issueToken({ userId: 10002, nickName: '林' })
 })
 
-async function call(path: string, body?: unknown, t = token, method = 'POST') {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: { 'content-type': 'application/json', token: t },
-    ...(method === 'POST' ? { body: JSON.stringify(body ?? {}) } : {}),
-  })
-  return (await res.json()) as { code: number; message: string; data: any }
-}
+const call = (path: string, body?: unknown, t = token, method: 'GET' | 'POST' = 'POST') => server.request(method, path, body, t)
 
 const KX = '/proxyKx'
 const PROJECT = JSON.stringify({ id: 'P1', name: '澜岳新城中压燃气管道工程' })

@@ -1,31 +1,20 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
-import { startServer, type RunningServer } from '../core/server'
+import { useTestServer } from '../core/test-server'
 import { issueToken } from '../core/app'
 import { businessPaths } from '../../src/config/api'
 import { businessPathsOf } from './business-list'
 import { addRecord } from '../core/records'
 
-let server: RunningServer
+const server = useTestServer()
 let token: string
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, control: true, routesDir: false, root: '/nonexistent' })
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await call('POST', '/__control/reset')
+  await server.reset()
   token = issueToken({ userId: 10001 })
 })
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, t = token) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: { 'content-type': 'application/json', token: t },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  })
-  return (await res.json()) as { code: number; message: string; data: any }
-}
+const call = (method: 'GET' | 'POST', path: string, body?: unknown, t = token) => server.request(method, path, body, t)
 
 const KGBG = '/proxyKx/startReport/getStartReportListInfoForApp'
 const list = (body: Record<string, unknown>, path = KGBG, t?: string) =>

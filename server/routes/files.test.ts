@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startServer, type RunningServer } from '../core/server'
+import { useTestServer, type Envelope } from '../core/test-server'
 import { issueToken } from '../core/app'
 import { INTERNAL_FILE_HOST } from './files'
 import { GEOCODER_PATH } from './geo'
@@ -7,15 +7,11 @@ import './files'
 import './geo'
 import './counts'
 
-let server: RunningServer
+const server = useTestServer()
 let token: string
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, control: true, routesDir: false, root: '/nonexistent' })
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' })
+  await server.reset()
   token = issueToken({ userId: 10001 })
 })
 
@@ -28,17 +24,10 @@ async function upload(path: string, bytes: Buffer, name: string, declared: strin
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
   form.append('file', new Blob([new Uint8Array(bytes)], { type: declared }), name)
   const res = await fetch(server.url + path, { method: 'POST', body: form, headers: { token: auth, channel: 'tarvik-daping' } })
-  return (await res.json()) as { code: number; message: string; data: any }
+  return (await res.json()) as Envelope
 }
 
-async function post(path: string, body: unknown, auth = token) {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: auth },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; message: string; data: any }
-}
+const post = (path: string, body: unknown, auth = token) => server.request('POST', path, body, auth)
 
 /** What the client does with a file address: the public view in place of the internal host. */
 async function addressOf(fileName: string) {

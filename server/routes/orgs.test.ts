@@ -1,28 +1,18 @@
 // @vitest-environment node
-import { startServer, type RunningServer } from '../core/server'
+import { useTestServer } from '../core/test-server'
 import { issueToken } from '../core/app'
 import './orgs'
 
-let server: RunningServer
+const server = useTestServer()
 let token: string
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, control: true, routesDir: false, root: '/nonexistent' })
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await fetch(server.url + '/__control/reset', { method: 'POST' })
+  await server.reset()
   token = issueToken({ userId: 10001 })
 })
 
-async function call(path: string, body?: unknown, t = token) {
-  const res = await fetch(server.url + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', token: t },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; message: string; data: any }
-}
+/** A GET without a body, a POST with one. */
+const call = (path: string, body?: unknown, t = token) => server.request(body === undefined ? 'GET' : 'POST', path, body, t)
 const users = (body: Record<string, unknown>) => call('/proxyScApi/api-dev/user/queryUserList', body)
 
 describe('organisation trees', () => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startServer, type RunningServer } from '../core/server'
+import { useTestServer } from '../core/test-server'
 import { issueToken } from '../core/app'
 import './counts'
 import './tasks'
@@ -8,28 +8,17 @@ import './projects'
 import { PROJECT_COUNT } from '../fixtures/projects'
 import { SITE } from '../fixtures/projects/places'
 
-let server: RunningServer
+const server = useTestServer()
 let token: string
 let other: string
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, control: true, routesDir: false, root: '/nonexistent' })
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await call('POST', '/__control/reset')
+  await server.reset()
   token = issueToken({ userId: 10001, userName: 'jianli', nickName: '周立衡' })
   other = issueToken({ userId: 10002, userName: 'xinzhanghao', nickName: '林' })
 })
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, t = token) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: { 'content-type': 'application/json', token: t },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  })
-  return (await res.json()) as { code: number; message: string; data: any }
-}
+const call = (method: 'GET' | 'POST', path: string, body?: unknown, t = token) => server.request(method, path, body, t)
 const KX = '/proxyKx'
 const list = (body: Record<string, unknown>, t?: string) => call('POST', `${KX}/project/getProjectInfoForAppTwo`, body, t)
 

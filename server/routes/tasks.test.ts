@@ -1,32 +1,21 @@
 // @vitest-environment node
-import { startServer, type RunningServer } from '../core/server'
+import { useTestServer } from '../core/test-server'
 import { issueToken } from '../core/app'
 import './tasks'
 import './messages'
 
-let server: RunningServer
+const server = useTestServer()
 let token: string
 let other: string
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, control: true, routesDir: false, root: '/nonexistent' })
-})
-afterAll(() => server.close())
 // a reset ends every login
 beforeEach(async () => {
-  await post('/__control/reset')
+  await server.reset()
   token = issueToken({ userId: 10001 })
   other = issueToken({ userId: 10002 })
 })
 
-async function post(path: string, body?: unknown, t = token) {
-  const res = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: t },
-    body: JSON.stringify(body ?? {}),
-  })
-  return (await res.json()) as { code: number; message: string; data: any }
-}
+const post = (path: string, body?: unknown, t = token) => server.request('POST', path, body, t)
 const tasks = (body: Record<string, unknown>, t?: string) => post('/proxyKx/workflow/getUserTaskList', body, t)
 const messages = (body: Record<string, unknown>, t?: string) => post('/proxyKx/message/list', body, t)
 

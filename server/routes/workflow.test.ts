@@ -1,28 +1,17 @@
 // @vitest-environment node
-import { startServer, type RunningServer } from '../core/server'
+import { useTestServer } from '../core/test-server'
 import { issueToken } from '../core/app'
 import './workflow'
 
-let server: RunningServer
+const server = useTestServer()
 let token: string
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, control: true, routesDir: false, root: '/nonexistent' })
-})
-afterAll(() => server.close())
 beforeEach(async () => {
-  await call('POST', '/__control/reset')
+  await server.reset()
   token = issueToken({ userId: 10001 })
 })
 
-async function call(method: 'GET' | 'POST', path: string, body?: unknown) {
-  const res = await fetch(server.url + path, {
-    method,
-    headers: { 'content-type': 'application/json', token: token ?? '' },
-    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-  })
-  return (await res.json()) as { code: number; message: string; data: any }
-}
+const call = (method: 'GET' | 'POST', path: string, body?: unknown) => server.request(method, path, body, token)
 const KX = '/proxyKx'
 const todo = async () => (await call('POST', `${KX}/workflow/getUserTaskList`, { queryType: '1', page: 1, pageSize: 100 })).data.results
 const submit = (body: object) => call('POST', `${KX}/workflow/submitTaskFormData`, { taskType: 'task', properties: '{}', ...body })
