@@ -182,6 +182,29 @@ describe('person-choose: paging and search', () => {
     expect(p.users()).toHaveLength(40)
   })
 
+  it('a failed first page says "获取人员失败"; "重新加载" asks for it again with the same search', async () => {
+    const p = await open()
+    const good = fakes.serve
+    fakes.serve = (o) => (o.url.endsWith('/queryUserList') ? { code: 500, message: 'x' } : good(o))
+    await p.top().find('[data-test="search"] input').setValue('人1')
+    await settle()
+    expect(p.top().find('[data-test="users-failed"]').text()).toContain('获取人员失败')
+    fakes.serve = good
+    await p.top().find('[data-test="users-failed"] button').trigger('click')
+    await settle()
+    expect(lastUsers()).toMatchObject({ orgIdList: [11, 12, 1], nickName: '人1', page: 1 })
+    expect(p.top().find('[data-test="users-failed"]').exists()).toBe(false)
+    expect(p.users().length).toBeGreaterThan(0)
+  })
+
+  it('a search that finds nobody says "暂无人员" under the organisations', async () => {
+    const p = await open()
+    await p.top().find('[data-test="search"] input').setValue('无此人')
+    await settle()
+    expect(p.orgs()).toEqual(['工程中心', '监理公司'])
+    expect(p.top().find('[data-test="empty"]').text()).toBe('暂无人员')
+  })
+
   it('the search text goes with every user request and stays while moving between levels', async () => {
     const p = await open()
     await p.top().find('[data-test="search"] input').setValue('-1')

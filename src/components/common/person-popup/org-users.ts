@@ -48,11 +48,14 @@ export type UserRequest = (orgIdList: unknown[], page: number, nickName: string)
 /**
  * A paged user list: page 1 replaces the rows, later pages append. An answer that arrives
  * after a newer request was sent is dropped; a bad answer changes nothing, so a failed
- * page leaves the rows and the page number as they were.
+ * page leaves the rows and the page number as they were. `failed` tells that page 1 could not
+ * be had (its rows are then not the ones asked for), `loading` that a page is on its way.
  */
 export function createUserPages(request: UserRequest) {
   const users = shallowRef<OrgUser[]>([])
   const hasNext = ref(true)
+  const failed = ref(false)
+  const loading = ref(false)
   let page = 1
   let latest = 0
   let inFlight = false
@@ -62,32 +65,47 @@ export function createUserPages(request: UserRequest) {
   async function load(target: number): Promise<void> {
     const id = ++latest
     inFlight = true
+    loading.value = true
     try {
       const res = await request(orgs, target, text)
       if (id !== latest) return
       const e = (res.data ?? {}) as Partial<ApiResponse<PageResult>>
-      if (e.code !== 10000 || !e.data) return
+      if (e.code !== 10000 || !e.data) {
+        if (target === 1) failed.value = true
+        return
+      }
+      failed.value = false
       hasNext.value = !!e.data.hasNext
       const fresh = (Array.isArray(e.data.results) ? e.data.results : []).map((r) => toOrgUser({ ...r }))
       page = target
       users.value = target === 1 ? fresh : [...users.value, ...fresh]
     } catch (err) {
       // a transport failure shows nothing
-      if (id === latest) console.log('获取人员失败', (err as { errMsg?: string })?.errMsg ?? err)
+      if (id !== latest) return
+      console.log('获取人员失败', (err as { errMsg?: string })?.errMsg ?? err)
+      if (target === 1) failed.value = true
     } finally {
-      if (id === latest) inFlight = false
+      if (id === latest) inFlight = loading.value = false
     }
   }
 
   return {
     users,
     hasNext,
+    failed,
+    loading,
     page: () => page,
     /** Page 1 of these organisations with this search text. */
     first(orgIdList: unknown[], nickName: string): Promise<void> {
       orgs = orgIdList
       text = nickName
       hasNext.value = true
+      failed.value = false
+      return load(1)
+    },
+    /** Page 1 again, as last asked for. */
+    again(): Promise<void> {
+      failed.value = false
       return load(1)
     },
     /** The next page, unless a page is on its way or there is none. */
@@ -98,7 +116,8 @@ export function createUserPages(request: UserRequest) {
     /** Empties the list and drops any answer still on its way. */
     clear(): void {
       latest++
-      inFlight = false
+      inFlight = loading.value = false
+      failed.value = false
       page = 1
       hasNext.value = true
       users.value = []

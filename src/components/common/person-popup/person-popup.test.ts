@@ -99,4 +99,20 @@ describe('person-popup', () => {
     expect($('.person-popup')[0]?.style.display).toBe('none')
     w.unmount()
   })
+
+  it('a failed tree shows why with "重新加载", which asks again and fills the layer', async () => {
+    fakes.sent.length = 0
+    fakes.serve = () => ({ code: 500, message: '系统繁忙' })
+    const w = mount(PersonPopup, { attachTo: document.body })
+    await (w.vm as unknown as { open(): Promise<void> }).open()
+    await flushPromises()
+    expect($('[data-test="tree-failed"]')[0]?.textContent).toContain('系统繁忙')
+    fakes.serve = serve
+    await tap($('[data-test="tree-failed"] button')[0])
+    await later(150)
+    await flushPromises()
+    expect($('[data-test="tree-failed"]')).toHaveLength(0)
+    expect($('[data-test="crumb"]').map((e) => e.textContent?.trim())).toEqual(['施工队'])
+    w.unmount()
+  })
 })
