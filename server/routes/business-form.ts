@@ -38,10 +38,19 @@ function asFieldValue(v: unknown): unknown {
   return v !== null && typeof v === 'object' ? JSON.stringify(v) : v
 }
 
+/** A project field's saved value as the service delivers it: the {id, name} JSON text. */
+function projectRef(value: unknown): unknown {
+  if (typeof value === 'string' && value.startsWith('{')) return value
+  const project = seedProjects().find((p) => String(p.id) === text(value))
+  return project ? JSON.stringify({ id: project.id, name: project.projectName }) : value
+}
+
 function withValues(fields: readonly FieldFixture[], values: Record<string, unknown>, processNo: string): FieldFixture[] {
   return structuredClone(fields).map((f) => {
     if (f.name === 'process_no') return { ...f, value: processNo }
-    return Object.hasOwn(values, f.name) ? { ...f, value: asFieldValue(values[f.name]) } : f
+    if (!Object.hasOwn(values, f.name)) return f
+    const value = asFieldValue(values[f.name])
+    return { ...f, value: f.type === 'PRO_DDL' ? projectRef(value) : value }
   })
 }
 

@@ -22,6 +22,9 @@ describe('the seeded demo tasks', () => {
     const form = await call('POST', `${KX}/workflow/getTaskFormData`, { taskId: task.taskId, taskType: 'task', taskCode: '111' })
     expect(form.code).toBe(10000)
     expect(form.data.params.length).toBeGreaterThan(0)
+    // a project field comes as the {id, name} text the client shows
+    const project = JSON.parse(form.data.params.find((f: any) => f.name === 'project_id').value)
+    expect(project).toMatchObject({ name: task.projectName })
     expect(form.data.btn.split(',')).toContain('processLogList')
     const q = `processInstanceId=${task.processInstanceId}&processDefinitionKey=${task.processDefinitionKey}`
     expect((await call('GET', `${KX}/workflow/detailTab?formId=1&${q}`)).data.tab.map((t: any) => t.type)).toEqual(['form', 'log'])
