@@ -134,9 +134,12 @@ function pendingTask(ctx: Ctx, taskId: string, lists: StoredTask['list'][] = ['t
 route('POST', `${KX}/workflow/getTaskFormData`, (ctx) => {
   const { task, instance, record } = pendingTask(ctx, text(bodyOf(ctx).taskId), ['todo', 'done', 'started'])
   const values = (record.values ?? {}) as Record<string, unknown>
+  const pending = task.list === 'todo'
+  const params = formWithValues(instance.processDefinitionKey, values, instance.processNo)
   return {
-    params: formWithValues(instance.processDefinitionKey, values, instance.processNo),
-    btn: task.list === 'todo' ? buttonsOf(task.taskName) : 'processLogList',
+    // a task already handled is shown as it was, not edited again
+    params: pending ? params : params.map((f) => ({ ...f, edit: 0 })),
+    btn: pending ? buttonsOf(task.taskName) : 'processLogList',
     processDefinitionKey: instance.processDefinitionKey,
   }
 })
