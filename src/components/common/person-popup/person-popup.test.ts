@@ -100,6 +100,30 @@ describe('person-popup', () => {
     w.unmount()
   })
 
+  it('a search that finds nobody says "暂无人员"; users that fail to come say "获取人员失败" with a retry', async () => {
+    const w = await opened({})
+    const input = $('[data-test="search"] input')[0] as HTMLInputElement
+    input.value = '无此人'
+    input.dispatchEvent(new Event('input'))
+    fakes.serve = (o) => (o.url.endsWith('/sys/org/tarvikOrgTree') ? ok(TREE) : ok({ results: [], hasNext: false }))
+    input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
+    await flushPromises()
+    await later(10)
+    await flushPromises()
+    expect($('[data-test="empty"]')[0]?.textContent).toBe('暂无人员')
+    fakes.serve = () => ({ code: 500, message: 'x' })
+    await tap($('[data-test="org-line"]')[0])
+    await later(150)
+    await flushPromises()
+    expect($('[data-test="users-failed"]')[0]?.textContent).toContain('获取人员失败')
+    fakes.serve = serve
+    await tap($('[data-test="users-failed"] button')[0])
+    expect($('[data-test="users-failed"]')).toHaveLength(0)
+    expect($('[data-test="user-line"]')).toHaveLength(3)
+    expect(fakes.sent.at(-1)?.body).toMatchObject({ nickName: '无此人' })
+    w.unmount()
+  })
+
   it('a failed tree shows why with "重新加载", which asks again and fills the layer', async () => {
     fakes.sent.length = 0
     fakes.serve = () => ({ code: 500, message: '系统繁忙' })
