@@ -12,7 +12,14 @@ export interface RouteDef {
 }
 
 const own = (extra: Partial<PageStyle> = {}): PageStyle => ({ titleBar: 'own', ...extra })
-const platform = (title: string, extra: Partial<PageStyle> = {}): PageStyle => ({ titleBar: 'platform', title, ...extra })
+// the platform's bar in the app's own colours, as every own bar is drawn
+const platform = (title: string, extra: Partial<PageStyle> = {}): PageStyle => ({
+  titleBar: 'platform',
+  title,
+  titleColor: '#ffffff',
+  titleBackground: '#4074ea',
+  ...extra,
+})
 
 export const ENTRY_PAGE = 'pages/oms/login'
 
