@@ -3,14 +3,13 @@
 // Builds bench/form/ with the project's Vite config into a temporary folder, serves it on
 // 127.0.0.1 and drives Debian's chromium headless.
 // Run: npx tsx bench/form.ts
-import { createServer } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { execSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { extname, join, resolve, sep } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
+import { serveFolder } from './serve-folder'
 import { chromium } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { CONDITION_FIELD, HUB_FIELD, schema } from './schema'
@@ -46,24 +45,8 @@ console.log(`bench page built in ${((performance.now() - t) / 1000).toFixed(1)} 
 
 // ---- serve
 
-const MIME: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' }
-const server = createServer((req, res) => {
-  let path = '/'
-  try {
-    path = decodeURIComponent((req.url ?? '/').split('?')[0])
-  } catch {
-    path = ''
-  }
-  const file = resolve(outDir, '.' + (path.endsWith('/') ? path + 'index.html' : path))
-  if (!path || !file.startsWith(outDir + sep) || !existsSync(file) || !statSync(file).isFile()) {
-    res.writeHead(404).end()
-    return
-  }
-  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' })
-  res.end(readFileSync(file))
-})
-await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
+const served = await serveFolder(outDir)
+const url = served.url
 
 // ---- measure
 
@@ -124,7 +107,7 @@ try {
   }
 } finally {
   await browser.close()
-  server.close()
+  served.close()
   rmSync(outDir, { recursive: true, force: true })
 }
 
