@@ -25,6 +25,9 @@ describe('the seeded demo tasks', () => {
     // a project field comes as the {id, name} text the client shows
     const project = JSON.parse(form.data.params.find((f: any) => f.name === 'project_id').value)
     expect(project).toMatchObject({ name: task.projectName })
+    // what the starter filled in: every required field the form draws has a value
+    const empty = form.data.params.filter((f: any) => f.required === 1 && f.visible === 1 && f.type !== 'TITLE_DIVIDER' && (f.value === undefined || f.value === ''))
+    expect(empty.map((f: any) => f.name)).toEqual([])
     expect(form.data.btn.split(',')).toContain('processLogList')
     const q = `processInstanceId=${task.processInstanceId}&processDefinitionKey=${task.processDefinitionKey}`
     expect((await call('GET', `${KX}/workflow/detailTab?formId=1&${q}`)).data.tab.map((t: any) => t.type)).toEqual(['form', 'log'])

@@ -58,6 +58,52 @@ function patchRecord(id: string, patch: Partial<StoredRecord>): void {
   else updateRecord(id, patch)
 }
 
+/**
+ * What the starter of a demo process filled in: a value for every field the form draws, so
+ * the task can be agreed without typing (texts name their field, choices take the first
+ * option, dates the day the process started).
+ */
+function sampleValues(key: string, processNo: string, startTime: string, projectId: string): Record<string, unknown> {
+  let fields: ReturnType<typeof formWithValues>
+  try {
+    fields = formWithValues(key, {}, processNo)
+  } catch {
+    return projectId ? { project_id: projectId } : {}
+  }
+  const values: Record<string, unknown> = {}
+  for (const f of fields) {
+    if (f.visible !== 1 || f.name === 'process_no') continue
+    const first = Array.isArray(f.selectValues) ? f.selectValues[0]?.name : undefined
+    switch (f.type) {
+      case 'TXT':
+      case 'TXTEXT':
+        values[f.name] = `${f.alias}（示例）`
+        break
+      case 'NUM':
+      case 'INTEGER':
+      case 'UNSIGNED_NUM':
+        values[f.name] = 12
+        break
+      case 'DATE':
+        values[f.name] = startTime.slice(0, 10)
+        break
+      case 'DATETIME':
+        values[f.name] = startTime
+        break
+      case 'RDO':
+      case 'JG_RDO':
+      case 'PICKER':
+      case 'DDL':
+        if (first !== undefined) values[f.name] = first
+        break
+      case 'PRO_DDL':
+        if (projectId) values[f.name] = projectId
+        break
+    }
+  }
+  return values
+}
+
 /** Instances, records and logs for the processes the seeded task rows name. */
 function seedDemoProcesses(): void {
   demoRecords = new Map()
@@ -89,7 +135,7 @@ function seedDemoProcesses(): void {
       approveList: [],
       createTime: startTime,
       updateTime: startTime,
-      values: project ? { project_id: String(project.id) } : {},
+      values: sampleValues(first.processDefinitionKey, first.processNo, startTime, project ? String(project.id) : ''),
     })
     const next = todo ? { taskName: todo.taskName, operator: nameOf(todo.userId) } : null
     addInstance(
