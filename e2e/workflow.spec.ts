@@ -4,12 +4,14 @@
 // pending node; a task is transferred to a person chosen on the person page; a done task's
 // process is terminated; a double tap sends one request.
 import { test, expect, type Page } from '@playwright/test'
-import { logged, top } from './support'
+import { SUPERVISOR, logged, signIn, top } from './support'
+import { OPENER_PATH } from './opener/build'
 import { openFromOpener, useTestOpener } from './opener/setup'
 
 const FORM = 'pages/business/complex-form/complex-form'
 const SUBMIT = '/proxyKx/workflow/submitTaskFormData'
 const PROJECT = { id: '1004', name: '光谷燃气管网配套工程1期' }
+const INSPECTOR = { userName: 'zhijian', password: 'Zhi#Jian2027' }
 
 useTestOpener()
 
@@ -57,6 +59,14 @@ async function more(page: Page, entry: string): Promise<void> {
   await page.locator('.van-action-sheet__item', { hasText: entry }).click()
 }
 
+/** A cold start of the opener page, signed in as this user. */
+async function signInAs(page: Page, user: { userName: string; password: string }): Promise<void> {
+  await page.goto(`${OPENER_PATH}index.html`)
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/oms/login')
+  await signIn(page, user)
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/live')
+}
+
 async function back(page: Page): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/task', { timeout: 5000 })
 }
@@ -71,9 +81,12 @@ async function sign(page: Page): Promise<void> {
   await top(page).locator('[data-test=sign-done]').click()
 }
 
-test('returned with an opinion, submitted again, agreed and signed; the detail and its log', async ({ page }) => {
-  test.setTimeout(90_000)
+test('started by one user, returned by the next with an opinion, submitted again, agreed and signed; the detail and its log', async ({ page }) => {
+  test.setTimeout(120_000)
+  // 吴思远 starts the record; its first task comes to 周立衡
+  await signInAs(page, INSPECTOR)
   await startRecord(page)
+  await signInAs(page, SUPERVISOR)
   await openTasks(page)
   await openTask(page, '专业监理工程师')
   await expect(top(page).locator('[data-test=task-buttons] button')).toHaveText(['会签历史', '提交', '更多'])
@@ -87,26 +100,30 @@ test('returned with an opinion, submitted again, agreed and signed; the detail a
   const returned = (await logged(page, SUBMIT)).at(-1)!.body
   expect(returned.taskCode).toBe('backToStart')
   expect(JSON.parse(returned.properties).opinion).toBe('退回：资料不全')
+  await expect(cards(page)).toHaveCount(0)
 
-  // the starter's detail: the form read-only, the log ending in the pending node
-  await switchTab(page, '我发起的')
+  // the starter sees it back, and its detail: the form read-only, the log ending in the pending node
+  await signInAs(page, INSPECTOR)
+  await openTasks(page, '我发起的')
   await cards(page).filter({ hasText: PROJECT.name }).first().click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/business/detail')
   await expect(top(page).locator('.kx-form-field').first()).toBeVisible()
   await expect(top(page).locator('.kx-form-field input:not([readonly]):not([disabled]), .kx-form-field textarea:not([readonly]):not([disabled])')).toHaveCount(0)
   await top(page).locator('[role=tab]', { hasText: '流转记录' }).click()
   const log = top(page).locator('[data-test=log-entry]')
-  await expect(log.last().locator('[data-test=task]')).toHaveText('发起人(周立衡)')
+  await expect(log.last().locator('[data-test=task]')).toHaveText('发起人(吴思远)')
   await expect(log.last().locator('[data-test=opinion] textarea')).toHaveValue('当前节点')
   await expect(log.nth(1).locator('[data-test=opinion] textarea')).toHaveValue('退回：资料不全')
   await page.goBack()
 
-  // submitted again by its starter, then agreed, then signed
+  // submitted again by its starter, then agreed and signed by the supervisor
   await switchTab(page, '待办')
   await openTask(page, '发起人')
   await top(page).locator('[data-test=btn-submit]').click()
   await expect(toast(page, '操作成功')).toBeVisible()
   await back(page)
+  await signInAs(page, SUPERVISOR)
+  await openTasks(page)
   await openTask(page, '专业监理工程师')
   await top(page).locator('[data-test=btn-agree]').click()
   await back(page)
