@@ -68,6 +68,7 @@ describe('password change page', () => {
 
   it('sends the digests, forgets the old password and signs in again', async () => {
     await fill('Old#Pwd27', 'New#Pwd27')
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/oms/login']))
     expect(backend.to(api.changePwdUrl)[0].body).toEqual({
       password: encryptPwdByMd5('Old#Pwd27'),
       newPassword: encryptPwdByMd5('New#Pwd27'),
@@ -86,7 +87,8 @@ describe('password change page', () => {
   ] as [Answer, string][])('a refusal shows its toast and stays', async (answer, msg) => {
     backend.on(api.changePwdUrl, answer)
     await fill('Old#Pwd27', 'New#Pwd27')
-    expect(toasts()).toEqual([msg])
+    // the check against the last password is a slow digest: wait for the answer's toast
+    await vi.waitFor(() => expect(toasts()).toEqual([msg]))
     expect(await protectedStore.get('password')).not.toBeNull()
     expect(getCurrentPages().at(-1)!.route).toBe('pages/oms/change-pwd')
     expect(app.find('[data-test=submit]').classes()).not.toContain('van-button--loading')
@@ -101,6 +103,7 @@ describe('password change page', () => {
     })
     await fill('Old#Pwd27', 'New#Pwd27')
     await app.find('[data-test=submit]').trigger('click')
+    await vi.waitFor(() => expect(backend.to(api.changePwdUrl)).toHaveLength(1))
     release()
     await settle()
     expect(backend.to(api.changePwdUrl)).toHaveLength(1)
