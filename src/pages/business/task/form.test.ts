@@ -53,11 +53,13 @@ afterEach(() => {
   unmountApp()
 })
 
+const page = () => app.findAll('.platform-page').at(-1)!
+/** Opens the task form and waits until it shows its buttons or its failed line. */
 async function open(task: object = TASK) {
   await navigateTo({ url: `/${PAGE}?task=${encodeURIComponent(JSON.stringify(task))}` })
+  await vi.waitFor(() => expect(page().find('[data-test=task-buttons], [data-test=load-status]').exists()).toBe(true))
   await settle()
 }
-const page = () => app.findAll('.platform-page').at(-1)!
 const bar = () => page().findAll('[data-test=task-buttons] button').map((b) => b.text())
 const submits = (): SentRequest[] => backend.to(new URL(api.submitTaskFormUrl, 'http://app.test').pathname)
 const props = (r: SentRequest) => JSON.parse(r.body.properties)
@@ -124,26 +126,24 @@ describe('the task form', () => {
   it('sends one request for a double tap, marks the page below and goes back 1600 ms later', async () => {
     serve('withdraw')
     await open()
+    const below = getCurrentPages()[0]!
     let release!: () => void
     backend.on(api.submitTaskFormUrl, () => new Promise((r) => (release = () => r(ok(null)))))
     const btn = page().find('[data-test=btn-withdraw]')
     await btn.trigger('click')
     await btn.trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(submits()).toHaveLength(1))
     expect(vi.mocked(ui.showModal)).toHaveBeenCalledTimes(1)
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const sentAt = Date.now()
     release()
-    await settle()
-    expect(submits()).toHaveLength(1)
+    await vi.waitFor(() => expect(toasts()).toEqual(['操作成功']))
     expect(submits()[0]!.body).not.toHaveProperty('isDraft')
     expect(submits()[0]!.body).not.toHaveProperty('signImg')
-    expect(toasts()).toEqual(['操作成功'])
-    expect(getCurrentPages()[0]!.exposed).toMatchObject({ refresh: true })
+    expect(below.exposed).toMatchObject({ refresh: true })
     // locked until the page is gone
     await btn.trigger('click')
-    vi.advanceTimersByTime(1600)
-    await settle()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/task'])
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/task']), { timeout: 5000 })
+    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(1600)
     expect(submits()).toHaveLength(1)
   })
 
@@ -152,11 +152,10 @@ describe('the task form', () => {
     await open()
     vi.mocked(ui.showActionSheet).mockResolvedValue({ tapIndex: 0 })
     const more = page().find('[data-test=btn-more]').trigger('click')
-    await settle()
-    expect(getCurrentPages().at(-1)!.route).toBe('pages/component/person-choose')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/component/person-choose'))
     $emit('choosePerson', { userId: 20001, nickName: '', userName: 'wang' })
     await more
-    await settle()
+    await vi.waitFor(() => expect(toasts()).toEqual(['转办成功']))
     expect(vi.mocked(ui.showModal).mock.calls.at(-1)![0]).toMatchObject({ content: '确认要转办给【】吗', confirmText: '确认' })
     const sent = backend.to(new URL(api.processTransferUrl, 'http://app.test').pathname)
     expect(sent.map((r) => r.body)).toEqual([[{ newUserIds: 20001, oldUserIds: '10001', taskId: 'T1' }]])
@@ -167,11 +166,10 @@ describe('the task form', () => {
     serve('submit')
     backend.on(api.getTaskFormUrl, { code: 500, message: '任务已处理', data: null })
     await open()
+    await vi.waitFor(() => expect(page().find('[data-test=load-status]').exists()).toBe(true))
     expect(toasts()).toEqual(['任务已处理'])
-    expect(page().find('[data-test=load-status]').exists()).toBe(true)
     serve('submit')
     await page().find('[data-test=retry]').trigger('click')
-    await settle()
-    expect(bar()).toEqual(['提交', '更多'])
+    await vi.waitFor(() => expect(bar()).toEqual(['提交', '更多']))
   })
 })
