@@ -20,9 +20,8 @@ function optionAlias(field: FormField, value: unknown): string | undefined {
 }
 
 /** The read-only text of a value. */
-export function valueText(field: FormField, value: unknown, knownName?: string): string {
+export function valueText(field: FormField, value: unknown): string {
   if (value === undefined || value === null || value === '') return ''
-  if (knownName !== undefined) return knownName
   if (field.type === 'ORG_DDL' || field.type === 'DDL') return optionAlias(field, value) ?? String(value)
   if (Array.isArray(value)) {
     // a verdict with photos shows the verdict

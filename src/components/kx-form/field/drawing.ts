@@ -39,9 +39,6 @@ export function widgetKey(field: FormField): string {
   return field.type === 'DDL' && field.name === 'project_id' ? PROJECT_ID_KEY : String(field.type)
 }
 
-/** Types whose stored {id, name} value the widget turns into the bare id. */
-export const ID_NAME_TYPES = new Set(['PRO_DDL', 'PERSONNEL', 'ORG'])
-
 export type FieldKind = 'title' | 'divider' | 'sms' | 'sub' | 'field' | 'none'
 
 export function fieldKind(field: FormField): FieldKind {
