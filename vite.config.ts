@@ -7,9 +7,9 @@ import { cpSync, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import type { Plugin } from 'vite'
 import pkg from './package.json' with { type: 'json' }
-import { precompress } from './server/core/precompress.ts'
-import { splashFirst } from './server/core/index-html.ts'
-import { iconFontApart } from './server/core/icon-font.ts'
+import { precompress } from './build/precompress.ts'
+import { splashFirst } from './build/index-html.ts'
+import { iconFontApart } from './build/icon-font.ts'
 
 // Build settings; each may be overridden from the environment at build time.
 const settings = {

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import http from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { precompressDir } from './precompress'
+import { precompressDir } from '../../build/precompress'
 import { startServer, type RunningServer } from './server'
 import { cacheControlOf, pickEncoding } from './static'
 
@@ -42,16 +42,6 @@ function raw(path: string, headers: Record<string, string> = {}) {
       .on('error', fail)
   })
 }
-
-describe('precompressing the build', () => {
-  it('writes brotli and gzip copies of text files only, and only where they pay', () => {
-    expect(existsSync(join(root, 'assets', 'index-abc.js.br'))).toBe(true)
-    expect(existsSync(join(root, 'assets', 'index-abc.js.gz'))).toBe(true)
-    expect(existsSync(join(root, 'index.html.br'))).toBe(true)
-    expect(existsSync(join(root, 'assets', 'tiny-abc.js.br'))).toBe(false)
-    expect(existsSync(join(root, 'assets', 'logo-abc.png.gz'))).toBe(false)
-  })
-})
 
 describe('choosing the encoding', () => {
   it.each([

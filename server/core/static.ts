@@ -4,7 +4,7 @@ import { createReadStream } from 'node:fs'
 import { stat } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
-import { COMPRESSED_SUFFIX, isCompressible, type Encoding } from './precompress'
+import { COMPRESSED_SUFFIX, isCompressible, type Encoding } from '../../build/precompress'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
