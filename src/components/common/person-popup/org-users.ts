@@ -4,6 +4,7 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import type { ApiResponse, HttpAnswer, PageResult } from '@/shared/helpers/http'
 import type { OrgUser } from '@/shared/choosers'
+import { followBottom } from '@/shared/helpers/follow-bottom'
 
 export type { OrgUser }
 
@@ -51,7 +52,7 @@ export type UserRequest = (orgIdList: unknown[], page: number, nickName: string)
  * page leaves the rows and the page number as they were. `failed` tells that page 1 could not
  * be had (its rows are then not the ones asked for), `loading` that a page is on its way.
  */
-export function createUserPages(request: UserRequest) {
+export function createUserPages(request: UserRequest, endInView?: () => boolean) {
   const users = shallowRef<OrgUser[]>([])
   const hasNext = ref(true)
   const failed = ref(false)
@@ -61,18 +62,19 @@ export function createUserPages(request: UserRequest) {
   let inFlight = false
   let orgs: unknown[] = []
   let text = ''
+  const follow = followBottom({ more: () => ask(), busy: () => inFlight, hasMore: () => hasNext.value, endInView })
 
-  async function load(target: number): Promise<void> {
+  async function load(target: number): Promise<boolean> {
     const id = ++latest
     inFlight = true
     loading.value = true
     try {
       const res = await request(orgs, target, text)
-      if (id !== latest) return
+      if (id !== latest) return false
       const e = (res.data ?? {}) as Partial<ApiResponse<PageResult>>
       if (e.code !== 10000 || !e.data) {
         if (target === 1) failed.value = true
-        return
+        return false
       }
       failed.value = false
       hasNext.value = !!e.data.hasNext
@@ -81,12 +83,23 @@ export function createUserPages(request: UserRequest) {
       users.value = target === 1 ? fresh : [...users.value, ...fresh]
     } catch (err) {
       // a transport failure shows nothing
-      if (id !== latest) return
+      if (id !== latest) return false
       console.log('获取人员失败', (err as { errMsg?: string })?.errMsg ?? err)
       if (target === 1) failed.value = true
+      return false
     } finally {
       if (id === latest) inFlight = loading.value = false
     }
+    return id === latest
+  }
+
+  async function settle(loaded: Promise<boolean>): Promise<void> {
+    if (await loaded) await follow.landed()
+  }
+
+  function ask(): Promise<void> {
+    if (inFlight || !hasNext.value) return Promise.resolve()
+    return settle(load(page + 1))
   }
 
   return {
@@ -101,20 +114,20 @@ export function createUserPages(request: UserRequest) {
       text = nickName
       hasNext.value = true
       failed.value = false
-      return load(1)
+      follow.reset()
+      return settle(load(1))
     },
     /** Page 1 again, as last asked for. */
     again(): Promise<void> {
       failed.value = false
-      return load(1)
+      follow.reset()
+      return settle(load(1))
     },
-    /** The next page, unless a page is on its way or there is none. */
-    more(): Promise<void> {
-      if (inFlight || !hasNext.value) return Promise.resolve()
-      return load(page + 1)
-    },
+    /** The next page, unless there is none; asked once the page on its way has landed. */
+    more: () => follow.bottom(),
     /** Empties the list and drops any answer still on its way. */
     clear(): void {
+      follow.reset()
       latest++
       inFlight = loading.value = false
       failed.value = false

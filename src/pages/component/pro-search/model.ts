@@ -11,6 +11,7 @@ import { http, type ApiResponse, type PageResult } from '@/shared/helpers/http'
 import { collectProject, unCollectProject } from '@/shared/helpers/service'
 import type { ProjectRecord } from '@/shared/choosers'
 import { DeviceStore } from '@/shared/tools'
+import { followBottom } from '@/shared/helpers/follow-bottom'
 
 export const PROJECT_PAGE_SIZE = 20
 export const PROJECT_STATUSES = ['项目准备阶段', '项目施工阶段', '项目竣工阶段'] as const
@@ -121,6 +122,8 @@ export function useProjectSearch(options: {
   withStatus: boolean
   /** whether a search started by typing shows the placeholders */
   placeholdersOnTyping: boolean
+  /** whether the list's end is in view once a page is drawn; then the next page is asked at once */
+  endInView?: () => boolean
 }) {
   const filters = ref<ProjectFilters>(emptyProjectFilters())
   const lists = shallowRef<FilterLists>({ regions: [], allCompanies: [], offeredCompanies: [], types: [], subTypes: [] })
@@ -137,7 +140,15 @@ export function useProjectSearch(options: {
   // the body page 1 was asked with; later pages ask with it too
   let asked: Record<string, string | number> = {}
 
-  async function load(target: number, placeholders: boolean, typed?: string): Promise<void> {
+  const follow = followBottom({
+    more: () => ask(),
+    busy: () => inFlight,
+    hasMore: () => footer.value === 'loading',
+    endInView: options.endInView,
+  })
+
+  async function load(target: number, placeholders: boolean, typed?: string): Promise<boolean> {
+    let good = false
     const id = ++latest
     inFlight = true
     if (placeholders) loading.value = true
@@ -145,8 +156,9 @@ export function useProjectSearch(options: {
     try {
       const body = { page: target, pageSize: PROJECT_PAGE_SIZE, ...asked }
       const e = (await http({ url: options.listUrl, method: 'POST', body })).data as Partial<ApiResponse<PageResult>>
-      if (id !== latest) return
+      if (id !== latest) return false
       if (isGood(e)) {
+        good = true
         const fresh = (Array.isArray(e.data.results) ? e.data.results : []) as ProjectRecord[]
         const count = Number(e.data.total) || 0
         page = target
@@ -159,7 +171,7 @@ export function useProjectSearch(options: {
         showToast({ title: e.message || LIST_FAILED, icon: 'none' })
       }
     } catch (err) {
-      if (id !== latest) return
+      if (id !== latest) return false
       logFailure('获取工程列表失败', err)
       failed.value = true
       showToast({ title: LOAD_FAILED, icon: 'none' })
@@ -169,17 +181,27 @@ export function useProjectSearch(options: {
         loading.value = false
       }
     }
+    return good && id === latest
+  }
+
+  async function settle(loaded: Promise<boolean>): Promise<void> {
+    if (await loaded) await follow.landed()
+  }
+
+  function ask(): Promise<void> {
+    if (inFlight || footer.value !== 'loading') return Promise.resolve()
+    return settle(load(page + 1, false))
   }
 
   /** Page 1 with the current filters; `typed` when the search was started by typing. */
   function loadProjectPage(placeholders = true, typed?: string): Promise<void> {
-    return load(1, placeholders, typed)
+    follow.reset()
+    return settle(load(1, placeholders, typed))
   }
 
-  /** The next page, unless one is loading or the list is complete. */
+  /** The next page, unless the list is complete; asked once a page on its way has landed. */
   function loadMore(): Promise<void> {
-    if (inFlight || footer.value !== 'loading') return Promise.resolve()
-    return load(page + 1, false)
+    return follow.bottom()
   }
 
   function setLists(patch: Partial<FilterLists>) {

@@ -194,3 +194,74 @@ describe('paged list options', () => {
     expect(list.rows.value).toEqual([])
   })
 })
+
+describe('paged list: the next page without another scroll', () => {
+  function following(inView: () => boolean) {
+    const calls: Call[] = []
+    const list = createPagedList<{ n: number }>({
+      request: (page) => new Promise((resolve, reject) => calls.push({ page, resolve: (body) => resolve({ data: body }), reject })),
+      prepare: (r) => ({ n: r.n as number }),
+      endInView: inView,
+    })
+    const answer = (i: number, total: number, rows: number[]) =>
+      calls[i]!.resolve({ code: 10000, message: '', data: { total, results: rows.map((n) => ({ n })) } })
+    return { list, calls, answer }
+  }
+  const settled = () => new Promise((r) => setTimeout(r, 0))
+
+  it('a bottom reached while a page loads asks for the next page as soon as it lands, once', async () => {
+    const { list, calls, answer } = following(() => false)
+    await settled()
+    const first = list.reload(false)
+    void list.more()
+    void list.more()
+    expect(calls.map((c) => c.page)).toEqual([1])
+    answer(0, 24, range(1, 10))
+    await first
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    answer(1, 24, range(11, 20))
+    await settled()
+    // the kept bottom was used up by page 2
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+  })
+
+  it('pages on while the end stays in view, and stops at the last page', async () => {
+    const { list, calls, answer } = following(() => true)
+    const first = list.reload(true)
+    answer(0, 24, range(1, 10))
+    await first
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    answer(1, 24, range(11, 20))
+    await settled()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
+    answer(2, 24, range(21, 24))
+    await settled()
+    expect(list.status.value).toBe('noMore')
+    expect(ns(list.rows.value)).toEqual(range(1, 24))
+    expect(calls).toHaveLength(3)
+  })
+
+  it('a failed page asks for nothing by itself; a reload forgets a kept bottom', async () => {
+    const { list, calls, answer } = following(() => false)
+    const first = list.reload(false)
+    answer(0, 30, range(1, 10))
+    await first
+    void list.more()
+    void list.more() // kept while page 2 loads
+    calls[1]!.reject(new Error('offline'))
+    await settled()
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    expect(list.page()).toBe(1)
+
+    const second = list.more()
+    void list.more() // kept ...
+    const again = list.reload(false) // ... and forgotten
+    answer(3, 30, range(1, 10))
+    await again
+    answer(2, 30, range(11, 20)) // superseded: dropped
+    await second
+    await settled()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2, 1])
+    expect(ns(list.rows.value)).toEqual(range(1, 10))
+  })
+})

@@ -1,10 +1,15 @@
 // One paged list of a tab: page 1 replaces the rows, later pages append. Only the answer
-// to the latest request is applied; reaching the bottom while a page is loading asks for
-// nothing; a failed page leaves the rows, the footer and the page counter as they were.
+// to the latest request is applied; reaching the bottom while a page is loading sends
+// nothing then, but the next page is asked as soon as that one lands (as it is when a page
+// lands with the list's end still in view); a failed page leaves the rows, the footer and
+// the page counter as they were.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { endInView, followBottom } from '@/shared/helpers/follow-bottom'
 import dayjs from 'dayjs'
 import { showToast } from '@/platform/ui'
 import type { ApiResponse, PageResult } from '@/shared/helpers/http'
+
+export { endInView }
 
 export const PAGE_SIZE = 10
 export const LOAD_FAILED = '获取失败'
@@ -41,6 +46,10 @@ export function createPagedList<T>(options: {
   moreStatus?: FooterStatus
   /** a failed page 1 empties the rows (they belonged to another query) */
   emptyOnFailedFirst?: boolean
+  /** whether the list's end is in view once a page is drawn; then the next page is asked at once */
+  endInView?: () => boolean
+  /** called just before each page is asked for */
+  beforeRequest?: (page: number) => void
 }): PagedList<T> {
   const rows = shallowRef<T[]>([])
   const status = ref<FooterStatus>('')
@@ -49,8 +58,17 @@ export function createPagedList<T>(options: {
   let latest = 0
   let inFlight = false
 
-  async function load(target: number, placeholders: boolean, statusBefore: FooterStatus): Promise<void> {
+  const follow = followBottom({
+    more: () => ask(),
+    busy: () => inFlight,
+    hasMore: () => status.value !== 'noMore',
+    endInView: options.endInView,
+  })
+
+  /** Loads a page; answers whether it is the latest and landed well. */
+  async function load(target: number, placeholders: boolean, statusBefore: FooterStatus): Promise<boolean> {
     const id = ++latest
+    let good = false
     inFlight = true
     if (placeholders) loading.value = true
     const failed = (message?: string) => {
@@ -59,9 +77,11 @@ export function createPagedList<T>(options: {
       showToast({ title: message || LOAD_FAILED, icon: 'none' })
     }
     try {
+      options.beforeRequest?.(target)
       const e = ((await options.request(target)).data ?? {}) as Partial<ApiResponse<PageResult>>
-      if (id !== latest) return
+      if (id !== latest) return false
       if (e.code === 10000 && present(e.data)) {
+        good = true
         const data = e.data as PageResult
         const fresh = (Array.isArray(data.results) ? data.results : []).map((r) => options.prepare({ ...r }))
         page = target
@@ -72,7 +92,7 @@ export function createPagedList<T>(options: {
         failed(e.message)
       }
     } catch (err) {
-      if (id !== latest) return
+      if (id !== latest) return false
       console.log('列表加载失败', (err as { errMsg?: string })?.errMsg ?? err)
       failed()
     } finally {
@@ -81,6 +101,18 @@ export function createPagedList<T>(options: {
         loading.value = false
       }
     }
+    return good && id === latest
+  }
+
+  async function settle(loaded: Promise<boolean>): Promise<void> {
+    if (await loaded) await follow.landed()
+  }
+
+  function ask(): Promise<void> {
+    if (inFlight || status.value === 'noMore') return Promise.resolve()
+    const before = status.value
+    status.value = 'loading'
+    return settle(load(page + 1, false, before))
   }
 
   return {
@@ -91,13 +123,9 @@ export function createPagedList<T>(options: {
     reload(placeholders) {
       const before = status.value
       status.value = ''
-      return load(1, placeholders, before)
+      follow.reset()
+      return settle(load(1, placeholders, before))
     },
-    more() {
-      if (inFlight || status.value === 'noMore') return Promise.resolve()
-      const before = status.value
-      status.value = 'loading'
-      return load(page + 1, false, before)
-    },
+    more: () => follow.bottom(),
   }
 }

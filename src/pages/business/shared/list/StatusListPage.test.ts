@@ -119,6 +119,16 @@ describe('status lists', () => {
     expect(w.findAll('[data-test=record-card]')).toHaveLength(1)
   })
 
+  it.each(['list', 'alist'] as const)('the %s list asks for the tab counts with every page, each time before the page', async (kind) => {
+    setStorageSync('sysFunRight', [{ code: 'kgbg', btn: all }])
+    serve = (o) => page([{ id: `r${o.body.page}`, processNo: 'N' }], 30)
+    const w = await open(kind, { projectId: '1001', processDefinitionKey: 'startReportProcessTask', nodeName: '开工报告' })
+    await w.findComponent({ name: 'ListFrame' }).vm.$emit('bottom')
+    await flushPromises()
+    // four counts of one record, then the page of ten
+    expect(sent.map((s) => `${s.body.pageSize}:${s.body.page}`)).toEqual(['1:1', '1:1', '1:1', '1:1', '10:1', '1:1', '1:1', '1:1', '1:1', '10:2'])
+  })
+
   it('a draft swiped to "删除" asks once and deletes through the catalogue\'s GET; other tabs offer no swipe', async () => {
     setStorageSync('sysFunRight', [{ code: 'dqzyp', btn: all }])
     serve = (o) => (o.method === 'GET' ? ok(null) : page([{ id: 't1', processNo: 'N1' }, { id: 't2', processNo: 'N2' }]))

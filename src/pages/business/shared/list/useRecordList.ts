@@ -26,6 +26,8 @@ export interface RecordListOptions {
   counts: () => Record<string, unknown> | null
   /** a failed page 1 empties the list (the staged list: the rows may be another stage's) */
   emptyOnFailedFirst?: boolean
+  /** the counts are asked again with every page, not only with page 1 */
+  countsEveryPage?: boolean
 }
 
 export function deleteConfirmText(count: number): string {
@@ -36,14 +38,20 @@ export function deleteConfirmText(count: number): string {
 export interface FrameHandle {
   openConfirm(): void
   closeConfirm(): void
+  /** the end of the cards is in view */
+  endInView(): boolean
 }
 
 export function useRecordList(o: RecordListOptions) {
+  const frame = ref<FrameHandle | null>(null)
   const list = createPagedList<BusinessRecord>({
     request: (page) => postList(listUrlOf(o.key()), o.body(page)),
     prepare: o.prepare,
     moreStatus: 'more',
     emptyOnFailedFirst: o.emptyOnFailedFirst,
+    endInView: () => frame.value?.endInView() ?? false,
+    // the counts go out just before the list request, not waited for
+    beforeRequest: (page) => (page === 1 || o.countsEveryPage) && askCounts(),
   })
   const { rows, status, loading } = list
   const tabs: Ref<StatusTab[]> = ref(getOriginalTabData())
@@ -62,6 +70,13 @@ export function useRecordList(o: RecordListOptions) {
     if (id === countsAsked && counted) tabs.value = counted
   }
 
+  function askCounts() {
+    const key = o.key()
+    const extra = businessCfgOf(key) ? o.counts() : null
+    if (extra) void loadCounts(key, extra)
+    else countsAsked++ // counts still under way belong to another list
+  }
+
   /** Page 1 of the current key and tab (and its counts); answers false when nothing was asked. */
   async function reload(placeholders = true): Promise<boolean> {
     const key = o.key()
@@ -72,9 +87,6 @@ export function useRecordList(o: RecordListOptions) {
       loading.value = false
       return false
     }
-    const extra = known ? o.counts() : null
-    if (extra) void loadCounts(key, extra)
-    else countsAsked++ // counts still under way belong to another list
     const id = ++reloads
     failed.value = false
     await list.reload(placeholders)
@@ -127,7 +139,6 @@ export function useRecordList(o: RecordListOptions) {
     }
   }
 
-  const frame = ref<FrameHandle | null>(null)
   const onSelected = (ids: (string | number)[]) => {
     selectValues.value = ids
   }
