@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { cpSync, existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
+import { cpSync, existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, relative } from 'node:path'
 import type { Plugin } from 'vite'
 import pkg from './package.json' with { type: 'json' }
 import { precompress } from './build/precompress.ts'
@@ -48,10 +48,23 @@ function staticFiles(): Plugin {
   }
 }
 
+// The pictures the package holds under /static: a picture it does not hold is never asked
+// for (its stand-in icon is drawn at once).
+function picturesOf(dir: string): string[] {
+  if (!existsSync(dir)) return []
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => /\.(png|jpe?g|gif|svg|webp)$/i.test(f))
+    .map((f) => '/static/' + relative(dir, join(dir, f)).split('\\').join('/'))
+    .sort()
+}
+
 export default defineConfig({
   plugins: [vue(), staticFiles(), Components({ resolvers: [VantResolver()], dts: false }), splashFirst(), iconFontApart(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  define: Object.fromEntries(Object.entries(settings).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)])),
+  define: {
+    ...Object.fromEntries(Object.entries(settings).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)])),
+    'import.meta.env.PACKAGE_PICTURES': JSON.stringify(picturesOf(staticDir).join(',')),
+  },
   server: {
     proxy: Object.fromEntries(
       ['/proxyScApi', '/proxyKx', '/proxyFjApi', '/proxyFjSeeApi', '/__control'].map((p) => [p, `http://127.0.0.1:${process.env.PORT ?? 8620}`]),

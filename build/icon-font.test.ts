@@ -1,27 +1,37 @@
 // @vitest-environment node
-import { fontsApart } from './icon-font'
+import { fontsApart, withoutRemoteFonts } from './icon-font'
 
 const font = Buffer.from('wOF2 pretend font bytes')
 const b64 = font.toString('base64')
 
 describe('icon font apart from the style sheet', () => {
-  it('replaces an inlined font with the address of its own hashed file, the same bytes', () => {
-    const css = `@font-face{font-family:kit;src:url(data:font/woff2;charset=utf-8;base64,${b64}) format("woff2"),url(//cdn.example/kit.woff) format("woff")}.i{color:red}`
-    const out = fontsApart(css)
+  it('replaces an inlined font with the address of its own hashed file beside the sheet, the same bytes', () => {
+    const css = `@font-face{font-family:kit;src:url(data:font/woff2;charset=utf-8;base64,${b64}) format("woff2")}.i{color:red}`
+    const out = fontsApart(css, 'assets/index-abc.css')
     expect(out.fonts).toHaveLength(1)
     const [file] = out.fonts
     expect(file!.fileName).toMatch(/^assets\/icon-font-[\w-]{8}\.woff2$/)
     expect(file!.source.equals(font)).toBe(true)
-    expect(out.css).toBe(css.replace(`data:font/woff2;charset=utf-8;base64,${b64}`, '/' + file!.fileName))
+    // relative to the sheet: the same under a base of '/', './' or a sub-path
+    expect(out.css).toBe(css.replace(`data:font/woff2;charset=utf-8;base64,${b64}`, './' + file!.fileName.slice('assets/'.length)))
   })
 
   it.each([
     [`url("data:font/woff;base64,${b64}")`, '.woff'],
     [`url('data:font/woff2;base64,${b64}')`, '.woff2'],
-  ])('takes %s quoted too', (url, ext) => {
-    const out = fontsApart(`@font-face{src:${url}}`, '/app/', 'static')
+  ])('takes %s quoted too, named from a sheet in another folder', (url, ext) => {
+    const out = fontsApart(`@font-face{src:${url}}`, 'assets/css/app.css', 'static')
     expect(out.fonts[0]!.fileName.endsWith(ext)).toBe(true)
-    expect(out.css).toBe(`@font-face{src:url(/app/${out.fonts[0]!.fileName})}`)
+    expect(out.css).toBe(`@font-face{src:url(../../${out.fonts[0]!.fileName})}`)
+  })
+
+  it.each([
+    ['a fallback after the own copy', `@font-face{font-family:k;src:url(./k.woff2)format("woff2"),url(//at.cdn.example/k.woff?t=1)format("woff")}`, `@font-face{font-family:k;src:url(./k.woff2)format("woff2")}`],
+    ['a remote copy first', `@font-face{src:url(https://cdn.example/k.woff) format("woff"), url(./k.woff2) format("woff2");font-display:auto}`, `@font-face{src:url(./k.woff2) format("woff2");font-display:auto}`],
+    ['only remote copies', `.a{color:red}@font-face{font-family:k;src:url("http://x.example/k.woff")}.b{color:blue}`, `.a{color:red}.b{color:blue}`],
+    ['no remote copy', `@font-face{src:url(data:font/woff2;base64,AB//CD)}`, `@font-face{src:url(data:font/woff2;base64,AB//CD)}`],
+  ])('drops font sources on other hosts: %s', (_, css, out) => {
+    expect(withoutRemoteFonts(css)).toBe(out)
   })
 
   it('leaves a sheet without inlined fonts, and inlined images, as they are', () => {

@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly PWD_CODE128?: string
   readonly GEOCODER_URL: string
   readonly SPEECH_APP_ID: string
+  /** the pictures the package holds, as /static/... addresses separated by commas */
+  readonly PACKAGE_PICTURES: string
 }

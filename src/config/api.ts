@@ -3,6 +3,7 @@
 // request of the app takes its address from `api`.
 
 import { getSystemInfoSync } from '@/platform/system'
+import { INSTALLATIONS } from './installations'
 
 export interface HostSettings {
   /** shown after the version number on the login page */
@@ -34,12 +35,7 @@ const PREFIX = {
   fjSeeHost: '/proxyFjSeeApi',
 } as const
 
-/** Server addresses of the three installations (scheme, host and port, no path). */
-export const INSTALLATIONS = {
-  production: 'https://zhuheng.lanyue-gas.example',
-  privateTest: 'http://10.16.8.20:8088',
-  publicTest: 'http://test.zhuheng.lanyue-gas.example:8088',
-} as const
+export { INSTALLATIONS }
 
 const TENANT_ID = 1034
 const CHANNEL = 'tarvik-daping'
