@@ -10,6 +10,7 @@ import pkg from './package.json' with { type: 'json' }
 import { precompress } from './build/precompress.ts'
 import { splashFirst } from './build/index-html.ts'
 import { iconFontApart } from './build/icon-font.ts'
+import { preloadEntryPage } from './build/page-preload.ts'
 
 // Build settings; each may be overridden from the environment at build time.
 const settings = {
@@ -59,7 +60,7 @@ function picturesOf(dir: string): string[] {
 }
 
 export default defineConfig({
-  plugins: [vue(), staticFiles(), Components({ resolvers: [VantResolver()], dts: false }), splashFirst(), iconFontApart(), precompress()],
+  plugins: [vue(), staticFiles(), Components({ resolvers: [VantResolver()], dts: false }), splashFirst(), preloadEntryPage(['src/pages/oms/login.vue']), iconFontApart(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     ...Object.fromEntries(Object.entries(settings).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)])),

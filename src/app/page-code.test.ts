@@ -79,6 +79,24 @@ describe('page code', () => {
     await nextTick()
     expect(prefetch).toHaveBeenCalledTimes(calls)
   })
+
+  it('fetches the pages named `after` once the tabs\' code is there', async () => {
+    configureTabBar(['pages/tabbar/live', 'pages/tabbar/task'].map((pagePath) => ({ pagePath, text: '', iconPath: '', selectedIconPath: '' })))
+    const order: string[] = []
+    let tabsDone!: () => void
+    const prefetch = vi.fn((routes: readonly string[]) => {
+      order.push(...routes)
+      return routes.includes('pages/tabbar/live') ? new Promise<void>((r) => (tabsDone = r)) : Promise.resolve()
+    })
+    const stop = prefetchVisibleTabs({ load: vi.fn(), prefetch }, { after: ['pages/business/complex-form/complex-form'], schedule: (run) => run() })
+    await setTabBarItem({ index: 0, visible: true })
+    await nextTick()
+    expect(order).toEqual(['pages/tabbar/live'])
+    tabsDone()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(order).toEqual(['pages/tabbar/live', 'pages/business/complex-form/complex-form'])
+    stop()
+  })
 })
 
 describe('mending failed style sheets', () => {

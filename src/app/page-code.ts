@@ -3,6 +3,7 @@
 // forgotten, so the next attempt fetches afresh instead of answering the old failure.
 import { watch, type Component } from 'vue'
 import { tabBarState } from '@/platform/tabbar'
+import { whenNetQuiet } from '@/platform/net'
 
 export type PageModuleLoader = () => Promise<{ default: unknown }>
 
@@ -80,20 +81,23 @@ export function reloadFailedStyleSheets(doc: Document = document): Promise<void>
 /**
  * Once the menu has made tab items visible (after sign-in), fetches their pages' code in the
  * background, so a tab opened later does not depend on the signal; `alongside` fetches what
- * else those pages need (the icon font). Answers the stop function.
+ * else those pages need (the icon font), and `after` names pages fetched once the tabs are
+ * there (the form engine's). `schedule` decides when: by default once the first tab's own
+ * requests are over, so that nothing of this shares the link with what is on the screen.
+ * Answers the stop function.
  */
 export function prefetchVisibleTabs(
   code: PageCode,
-  options: { alongside?: () => Promise<unknown>; schedule?: (run: () => void) => void } = {},
+  options: { alongside?: () => Promise<unknown>; after?: readonly string[]; schedule?: (run: () => void) => void } = {},
 ): () => void {
-  const schedule = options.schedule ?? ((run: () => void) => setTimeout(run, 0))
+  const schedule = options.schedule ?? ((run: () => void) => void whenNetQuiet().then(run))
   return watch(
     () => tabBarState.items.filter((item) => item.visible).map((item) => item.pagePath),
     (paths) => {
       if (!paths.length) return
       schedule(() => {
-        void code.prefetch(paths)
         options.alongside?.().catch(() => console.info('icon font not prefetched'))
+        void code.prefetch(paths).then(() => options.after && code.prefetch(options.after))
       })
     },
   )

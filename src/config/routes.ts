@@ -109,6 +109,14 @@ export function pageLoader(path: string): (() => Promise<{ default: unknown }>) 
   return pageFiles[`../${path.replace(/^\//, '')}.vue`]
 }
 
+/**
+ * Starts fetching a page's code ahead of its opening (the same load its opening then
+ * answers from); a failure is left for the opening itself to meet.
+ */
+export function prefetchPage(path: string): void {
+  pageLoader(path)?.().catch(() => undefined)
+}
+
 /** Routes that have no page file in this build. */
 export function unbuiltRoutes(): string[] {
   return routes.filter((r) => r.path !== UPGRADE_PAGE && !pageLoader(r.path)).map((r) => r.path)

@@ -141,15 +141,43 @@ function failure(api: string, e: unknown): NetFailure {
   return { errMsg: `${api}:fail ${why}` }
 }
 
+// Exchanges under way, and when that number last changed: background work waits for a quiet link.
+let inFlight = 0
+let lastChange = 0
+
+/**
+ * Resolves once no request or upload has been under way for `quietMs` (or after `maxMs`
+ * at the latest, so that a link that is never quiet does not hold back for ever).
+ */
+export function whenNetQuiet(quietMs = 300, maxMs = 15_000): Promise<void> {
+  const until = Date.now() + maxMs
+  return new Promise((resolve) => {
+    const check = () => {
+      const now = Date.now()
+      const quietFor = now - lastChange
+      if ((inFlight === 0 && quietFor >= quietMs) || now >= until) return resolve()
+      setTimeout(check, inFlight === 0 ? Math.max(quietMs - quietFor, 20) : 100)
+    }
+    check()
+  })
+}
+
 // Runs the whole exchange (headers and body) under one time-out; a
 // transport that ignores the abort signal is still cut off.
 function timed<T>(api: string, ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctrl = new AbortController()
+  inFlight++
+  lastChange = Date.now()
   return new Promise<T>((resolve, reject) => {
     let settled = false
+    const done = () => {
+      inFlight--
+      lastChange = Date.now()
+    }
     const timer = setTimeout(() => {
       if (settled) return
       settled = true
+      done()
       ctrl.abort()
       reject({ errMsg: `${api}:fail timeout` })
     }, ms)
@@ -157,6 +185,7 @@ function timed<T>(api: string, ms: number, run: (signal: AbortSignal) => Promise
       if (settled) return
       settled = true
       clearTimeout(timer)
+      done()
       fn()
     }
     let running: Promise<T>

@@ -6,6 +6,7 @@ import { setSystemInfoForTest } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { calcCoordsDistance, gcj02towgs84 } from './coordinates'
 import {
+  handOverUserDetail,
   collectProject,
   getFilePath,
   getLocation,
@@ -238,6 +239,20 @@ describe('account and project', () => {
     await expect(getUserDetail()).resolves.toEqual({})
     serve(ok(null))
     await expect(getUserDetail()).resolves.toEqual({})
+  })
+
+  it('getUserDetail answers once with the detail the sign-in handed over under the same token, then asks', async () => {
+    setStorageSync('token', 't1')
+    handOverUserDetail('t1', { nickName: '周' })
+    const sent = serve(ok({ nickName: '周立衡' }))
+    await expect(getUserDetail()).resolves.toEqual({ nickName: '周' })
+    expect(sent).toHaveLength(0)
+    await expect(getUserDetail()).resolves.toEqual({ nickName: '周立衡' })
+    expect(sent).toHaveLength(1)
+    // another session's detail is never used
+    handOverUserDetail('t0', { nickName: '旧' })
+    await expect(getUserDetail()).resolves.toEqual({ nickName: '周立衡' })
+    expect(sent).toHaveLength(2)
   })
 
   const rows = [

@@ -168,8 +168,22 @@ export interface ProjectMember {
   [key: string]: unknown
 }
 
-/** The signed-in user's detail; an empty record on a failed answer. */
+// The detail the sign-in has just fetched, kept for the first tab's own look-up (one request, not two).
+let handedOver: { token: string; detail: Record<string, any> } | null = null
+
+/** Hands the detail the sign-in fetched with `token` to the next `getUserDetail` of that session. */
+export function handOverUserDetail(token: string, detail: Record<string, any>): void {
+  handedOver = { token, detail: { ...detail } }
+}
+
+/**
+ * The signed-in user's detail; an empty record on a failed answer. The first call after a
+ * sign-in answers with the detail the sign-in fetched, as long as its token is still the one.
+ */
 export async function getUserDetail(): Promise<Record<string, any>> {
+  const kept = handedOver
+  handedOver = null
+  if (kept && kept.token === String(getStorageSync(DeviceStore.token) ?? '')) return kept.detail
   const res = await http({ url: api.getLoginUserByToken })
   const body = res.data
   if (isEnvelope(body) && body.code === OK && present(body.data)) return body.data

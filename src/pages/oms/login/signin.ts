@@ -4,11 +4,12 @@ import { api } from '@/config/api'
 import { http, type ApiResponse } from '@/shared/helpers/http'
 import { encryptPwdByMd5, handleRoutesToTree, type MenuRoute } from '@/shared/utils'
 import { getPushClientId } from '@/shared/utils/pushTool'
-import { getSysRightTree, queryCustomConfig } from '@/shared/helpers/service'
+import { getSysRightTree, handOverUserDetail, queryCustomConfig } from '@/shared/helpers/service'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { switchTab } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { cfg } from '@/config/cfg'
+import { prefetchPage, tabBar } from '@/config/routes'
 import { DeviceStore } from '@/shared/tools'
 import { removeStorageExcept, saveRememberedLogin, type RememberedLogin } from './remembered'
 
@@ -68,14 +69,20 @@ async function loadUserInfo(token: string, tenantId: TenantId): Promise<Record<s
   const info = envelope(await http({ url: api.getUserInfoUrl, method: 'POST', body: { token, tenantId }, header: { token } }))
   if (!good(info)) throw new LoadFailure(info.message || '获取用户信息失败')
   const detail = envelope(await http({ url: api.getLoginUserByToken, header: { token } }))
-  if (good(detail)) setStorageSync('userDetail', detail.data)
+  if (good(detail)) {
+    setStorageSync('userDetail', detail.data)
+    handOverUserDetail(token, detail.data as Record<string, any>)
+  }
   return info.data as Record<string, unknown>
 }
 
 async function loadMenuTree(token: string): Promise<MenuRoute[]> {
   const e = envelope(await http({ url: api.getMenuList, header: { token } }))
   if (!good(e)) throw new LoadFailure(e.message || '获取路由信息失败')
-  return Array.isArray(e.data) ? handleRoutesToTree(e.data) : []
+  const tree = Array.isArray(e.data) ? handleRoutesToTree(e.data) : []
+  // the first tab's code, while the other loads finish
+  if (tree[0]?.path) prefetchPage(tree[0].path)
+  return tree
 }
 
 async function loadPermission(token: string): Promise<void> {
@@ -122,6 +129,8 @@ export interface SignInContext {
  * has validated the form and holds the busy flag for the whole call.
  */
 export async function signIn(form: RememberedLogin, ctx: SignInContext): Promise<SignInOutcome> {
+  // the code of the tab most menus open with, while the sign-in requests run
+  prefetchPage(tabBar.list[0]!.pagePath)
   try {
     // "account" is written at every attempt, so the session stored is always this account's
     const previousAccount = String(getStorageSync(DeviceStore.account) ?? '')
