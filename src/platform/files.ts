@@ -55,6 +55,20 @@ export function tempFileUrl(path: string): string {
   return f.url ?? ''
 }
 
+/**
+ * An address of the file's picture that outlives the temporary file (for a thumbnail drawn
+ * from a copy already at hand); '' when unknown or unsupported. Free it with releasePictureUrl.
+ */
+export function pictureUrlOf(path: string): string {
+  const f = files.get(path)
+  if (!f || typeof URL.createObjectURL !== 'function') return ''
+  return URL.createObjectURL(f.blob)
+}
+
+export function releasePictureUrl(url: string): void {
+  if (url && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url)
+}
+
 /** Forgets the file and frees its object URL. */
 export function releaseTempFile(path: string): void {
   const f = files.get(path)

@@ -115,7 +115,8 @@ describe('value and list', () => {
     answers[1]!(view('b.jpg'))
     answers[0]!(view('a.jpg'))
     await flushPromises()
-    expect(thumbs(w)).toEqual([view('a.jpg'), view('b.jpg'), view('new.jpg')])
+    // the new one is drawn from its stamped copy
+    expect(thumbs(w)).toEqual([view('a.jpg'), view('b.jpg'), expect.stringMatching(/^blob:/)])
   })
 
   it('takes over an emptied value but not another one set from outside', async () => {
@@ -157,7 +158,30 @@ describe('taking a photo', () => {
     expect(loading.titles).toEqual([{ title: '处理中', mask: true }])
     expect(loading.on).toBe(false)
     expect(values(w)).toEqual(['a.jpg,new.jpg'])
-    expect(thumbs(w)).toEqual([view('a.jpg'), view('new.jpg')])
+    expect(thumbs(w)).toEqual([view('a.jpg'), expect.stringMatching(/^blob:/)])
+  })
+
+  it('draws the new thumbnail from the stamped copy before its address answers; preview and value keep to the stored photo', async () => {
+    let answer!: (v: string) => void
+    vi.mocked(getFilePath).mockImplementation((name) => (name === 'new.jpg' ? new Promise((r) => (answer = r)) : Promise.resolve(view(name))))
+    const revoke = vi.spyOn(URL, 'revokeObjectURL')
+    const w = mount(ImgPicker, { props: { modelValue: 'a.jpg' } })
+    await flushPromises()
+    await takePhoto(w)
+    const [, local] = thumbs(w)
+    expect(local).toMatch(/^blob:/)
+    // not in the value before its address is known
+    expect(values(w)).toEqual([])
+    answer(view('new.jpg'))
+    await flushPromises()
+    expect(values(w)).toEqual(['a.jpg,new.jpg'])
+    expect(thumbs(w)).toEqual([view('a.jpg'), local])
+    await w.findAll('[data-test="img-thumb-picture"]')[1]!.trigger('click')
+    expect(image.previews).toEqual([{ urls: [view('a.jpg'), view('new.jpg')], current: 1 }])
+    // the copy goes with the photo
+    await w.findAll('[data-test="img-delete"]')[1]!.trigger('click')
+    expect(revoke).toHaveBeenCalledWith(local)
+    expect(values(w)).toEqual(['a.jpg,new.jpg', 'a.jpg'])
   })
 
   it('a dropped upload changes nothing', async () => {

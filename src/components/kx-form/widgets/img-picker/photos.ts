@@ -4,6 +4,8 @@ export interface Photo {
   name: string
   /** view address; '' when the file service has none */
   path: string
+  /** a photo taken here: its thumbnail drawn from the stamped copy, not downloaded again */
+  local?: string
 }
 
 export function splitNames(value: unknown): string[] {
