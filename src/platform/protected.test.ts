@@ -1,4 +1,4 @@
-import { PROTECTED_DB_NAME, protectedStore, resetProtectedStoreForTest } from './protected'
+import { PROTECTED_DB_NAME, pbkdf2Sha256Hex, protectedStore, randomHex, resetProtectedStoreForTest } from './protected'
 
 function deleteDb(): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -114,5 +114,20 @@ describe('protectedStore', () => {
     db.close()
     expect(await protectedStore.get('b')).toBeNull()
     expect(await protectedStore.get('a')).toBe(SECRET)
+  })
+})
+
+describe('password verifier digest', () => {
+  it('is PBKDF2-HMAC-SHA-256 as crypto-js computes it (verifiers stored earlier still match)', async () => {
+    const { default: PBKDF2 } = await import('crypto-js/pbkdf2')
+    const { default: Core } = await import('crypto-js/core')
+    const old = PBKDF2('Lanyue@2027', '9f1c', { keySize: 8, iterations: 1000, hasher: Core.algo.SHA256 }).toString()
+    expect(await pbkdf2Sha256Hex('Lanyue@2027', '9f1c', 1000, 32)).toBe(old)
+    expect(await pbkdf2Sha256Hex('密码', '盐', 10, 32)).toBe(PBKDF2('密码', '盐', { keySize: 8, iterations: 10, hasher: Core.algo.SHA256 }).toString())
+  })
+
+  it('random hex has the length asked for and differs each time', () => {
+    expect(randomHex(16)).toMatch(/^[0-9a-f]{32}$/)
+    expect(randomHex(16)).not.toBe(randomHex(16))
   })
 })

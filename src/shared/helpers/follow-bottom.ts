@@ -22,24 +22,34 @@ export function endInView(el: Element | null | undefined): boolean {
 }
 
 /**
- * The part every paged list shares: a bottom reached while a page is loading is kept, and
- * once a good page that is not the last has landed (and is drawn), the next page is asked
- * at once when such a bottom was kept or the list's end is still in view.
+ * The part every paged list shares: a bottom reached while a next page is loading is kept,
+ * and once a good page that is not the last has landed (and is drawn), the next page is
+ * asked at once when such a bottom was kept, or when the list's end is still in view on a
+ * list the user has paged. A first page the user has not paged stays as the server gave it,
+ * and a bottom while a first page loads is not kept: the layout moving under a tab change
+ * or a reload says nothing of the user.
  */
 export function followBottom(o: {
   more: () => Promise<void>
+  /** a page is loading */
   busy: () => boolean
+  /** the page loading is a next page, not a first one */
+  loadingNext: () => boolean
   hasMore: () => boolean
   endInView?: () => boolean
 }) {
   let wanted = false
+  // the user has asked for a next page of this list; a reload does not forget it
+  let paging = false
   return {
     /** The user reached the bottom. */
     bottom(): Promise<void> {
+      if (!o.hasMore()) return Promise.resolve()
       if (o.busy()) {
-        wanted = o.hasMore()
+        if (o.loadingNext()) wanted = true
         return Promise.resolve()
       }
+      paging = true
       return o.more()
     },
     /** A new query starts: a bottom kept for the old rows no longer counts. */
@@ -54,7 +64,7 @@ export function followBottom(o: {
       }
       await nextTick()
       if (o.busy() || !o.hasMore()) return
-      if (wanted || o.endInView?.()) {
+      if (wanted || (paging && o.endInView?.())) {
         wanted = false
         // not waited for: the caller's load is over
         void o.more()

@@ -62,11 +62,19 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
   let inFlight = false
   let orgs: unknown[] = []
   let text = ''
-  const follow = followBottom({ more: () => ask(), busy: () => inFlight, hasMore: () => hasNext.value, endInView })
+  let loadingPage = 0
+  const follow = followBottom({
+    more: () => ask(),
+    busy: () => inFlight,
+    loadingNext: () => inFlight && loadingPage > 1,
+    hasMore: () => hasNext.value,
+    endInView,
+  })
 
   async function load(target: number): Promise<boolean> {
     const id = ++latest
     inFlight = true
+    loadingPage = target
     loading.value = true
     try {
       const res = await request(orgs, target, text)

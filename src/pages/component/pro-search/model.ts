@@ -140,9 +140,11 @@ export function useProjectSearch(options: {
   // the body page 1 was asked with; later pages ask with it too
   let asked: Record<string, string | number> = {}
 
+  let loadingPage = 0
   const follow = followBottom({
     more: () => ask(),
     busy: () => inFlight,
+    loadingNext: () => inFlight && loadingPage > 1,
     hasMore: () => footer.value === 'loading',
     endInView: options.endInView,
   })
@@ -150,6 +152,7 @@ export function useProjectSearch(options: {
   async function load(target: number, placeholders: boolean, typed?: string): Promise<boolean> {
     let good = false
     const id = ++latest
+    loadingPage = target
     inFlight = true
     if (placeholders) loading.value = true
     if (target === 1) asked = filterBody(filters.value, lists.value, text.value, { withStatus: options.withStatus, typed })

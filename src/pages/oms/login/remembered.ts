@@ -1,10 +1,8 @@
 // The remembered login: the account always, the password only when the user
 // asks for it (in protected storage), and a one-way verifier of the last
 // typed password so the change page can refuse reusing it without keeping it.
-import PBKDF2 from 'crypto-js/pbkdf2'
-import Core from 'crypto-js/core'
 import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { protectedStore } from '@/platform/protected'
+import { pbkdf2Sha256Hex, protectedStore, randomHex } from '@/platform/protected'
 import { cfg } from '@/config/cfg'
 
 export const PASSWORD_KEY = 'password'
@@ -44,13 +42,13 @@ export async function readRememberedLogin(): Promise<RememberedLogin> {
 async function deviceSalt(): Promise<string> {
   const stored = await protectedStore.get(VERIFIER_SALT_KEY)
   if (stored) return stored
-  const salt = Core.lib.WordArray.random(16).toString()
+  const salt = randomHex(16)
   await protectedStore.set(VERIFIER_SALT_KEY, salt)
   return salt
 }
 
-function verifierOf(password: string, salt: string): string {
-  return PBKDF2(password, salt, { keySize: 8, iterations: VERIFIER_ITERATIONS, hasher: Core.algo.SHA256 }).toString()
+function verifierOf(password: string, salt: string): Promise<string> {
+  return pbkdf2Sha256Hex(password, salt, VERIFIER_ITERATIONS, 32)
 }
 
 /**
@@ -65,7 +63,7 @@ export async function saveRememberedLogin(form: RememberedLogin): Promise<void> 
   try {
     if (form.remember) await protectedStore.set(PASSWORD_KEY, form.password + cfg.pwdCode128)
     else await protectedStore.remove(PASSWORD_KEY)
-    await protectedStore.set(VERIFIER_KEY, verifierOf(form.password, await deviceSalt()))
+    await protectedStore.set(VERIFIER_KEY, await verifierOf(form.password, await deviceSalt()))
   } catch (e) {
     console.log('保存登录信息失败', (e as { errMsg?: string })?.errMsg ?? '')
   }
@@ -77,7 +75,7 @@ export async function isLastPassword(password: string): Promise<boolean> {
     const verifier = await protectedStore.get(VERIFIER_KEY)
     const salt = await protectedStore.get(VERIFIER_SALT_KEY)
     if (!verifier || !salt) return false
-    return verifierOf(password, salt) === verifier
+    return (await verifierOf(password, salt)) === verifier
   } catch {
     return false
   }

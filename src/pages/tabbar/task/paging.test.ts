@@ -209,28 +209,36 @@ describe('paged list: the next page without another scroll', () => {
   }
   const settled = () => new Promise((r) => setTimeout(r, 0))
 
-  it('a bottom reached while a page loads asks for the next page as soon as it lands, once', async () => {
+  it('a bottom reached while a next page loads asks for the one after as soon as it lands, once', async () => {
     const { list, calls, answer } = following(() => false)
-    await settled()
     const first = list.reload(false)
+    // while a first page loads, a bottom is the layout moving: not kept
     void list.more()
-    void list.more()
-    expect(calls.map((c) => c.page)).toEqual([1])
-    answer(0, 24, range(1, 10))
+    answer(0, 34, range(1, 10))
     await first
+    expect(calls.map((c) => c.page)).toEqual([1])
+    void list.more()
+    void list.more()
+    void list.more()
     expect(calls.map((c) => c.page)).toEqual([1, 2])
-    answer(1, 24, range(11, 20))
+    answer(1, 34, range(11, 20))
     await settled()
-    // the kept bottom was used up by page 2
-    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
+    answer(2, 34, range(21, 30))
+    await settled()
+    // the kept bottom was used up by page 3
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
+    expect(ns(list.rows.value)).toEqual(range(1, 30))
   })
 
-  it('pages on while the end stays in view, and stops at the last page', async () => {
+  it('once the user pages, pages on while the end stays in view, and stops at the last page', async () => {
     const { list, calls, answer } = following(() => true)
     const first = list.reload(true)
     answer(0, 24, range(1, 10))
     await first
-    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    // a first page the user has not scrolled stays as it came
+    expect(calls.map((c) => c.page)).toEqual([1])
+    void list.more()
     answer(1, 24, range(11, 20))
     await settled()
     expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
@@ -239,6 +247,11 @@ describe('paged list: the next page without another scroll', () => {
     expect(list.status.value).toBe('noMore')
     expect(ns(list.rows.value)).toEqual(range(1, 24))
     expect(calls).toHaveLength(3)
+    // the refresh icon of a list the user paged: page 2 follows a page 1 that leaves the end in view
+    const again = list.reload(false)
+    answer(3, 24, range(1, 10))
+    await again
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 1, 2])
   })
 
   it('a failed page asks for nothing by itself; a reload forgets a kept bottom', async () => {

@@ -57,10 +57,12 @@ export function createPagedList<T>(options: {
   let page = 1
   let latest = 0
   let inFlight = false
+  let loadingPage = 0
 
   const follow = followBottom({
     more: () => ask(),
     busy: () => inFlight,
+    loadingNext: () => inFlight && loadingPage > 1,
     hasMore: () => status.value !== 'noMore',
     endInView: options.endInView,
   })
@@ -70,6 +72,7 @@ export function createPagedList<T>(options: {
     const id = ++latest
     let good = false
     inFlight = true
+    loadingPage = target
     if (placeholders) loading.value = true
     const failed = (message?: string) => {
       status.value = statusBefore
