@@ -92,6 +92,8 @@ const ms = (n: number) => `${n.toFixed(0)} ms`
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
   env: { ...process.env, PORT: String(port), STANDIN_ROOT: dist },
   stdio: 'ignore',
+  // a group of its own: npx runs the stand-in as a child, which must end with it
+  detached: true,
 })
 try {
   for (let i = 0; i < 100; i++) {
@@ -116,5 +118,5 @@ try {
   console.log(`  first paint of the splash: ${ms(median(runs.map((x) => x.splash)))} (goal < 1500 ms; runs: ${runs.map((x) => ms(x.splash)).join(', ')})`)
   console.log(`  login form drawn:          ${ms(median(runs.map((x) => x.form)))} (goal < 4000 ms; runs: ${runs.map((x) => ms(x.form)).join(', ')})`)
 } finally {
-  server.kill()
+  if (server.pid) process.kill(-server.pid)
 }
