@@ -56,17 +56,34 @@ function verifierOf(password: string, salt: string): Promise<string> {
  * kept (with its suffix, protected) only when remembered; otherwise any
  * earlier one is removed. Storage failures never stop the sign-in.
  */
-export async function saveRememberedLogin(form: RememberedLogin): Promise<void> {
+export async function storeRememberedLogin(form: RememberedLogin): Promise<void> {
   setStorageSync('account', form.account)
   setStorageSync('remeberPwd', form.remember ? 'true' : 'false')
   setStorageSync('agreeBook', form.agreeBook ? 'true' : 'false')
   try {
     if (form.remember) await protectedStore.set(PASSWORD_KEY, form.password + cfg.pwdCode128)
     else await protectedStore.remove(PASSWORD_KEY)
-    await protectedStore.set(VERIFIER_KEY, await verifierOf(form.password, await deviceSalt()))
   } catch (e) {
     console.log('保存登录信息失败', (e as { errMsg?: string })?.errMsg ?? '')
   }
+}
+
+/**
+ * Keeps the one-way verifier of the password typed, for the password change page; it may
+ * run while the sign-in request is under way. Never rejects.
+ */
+export async function storeVerifier(password: string): Promise<void> {
+  try {
+    await protectedStore.set(VERIFIER_KEY, await verifierOf(password, await deviceSalt()))
+  } catch (e) {
+    console.log('保存登录信息失败', (e as { errMsg?: string })?.errMsg ?? '')
+  }
+}
+
+/** Both of the above, one after the other. */
+export async function saveRememberedLogin(form: RememberedLogin): Promise<void> {
+  await storeRememberedLogin(form)
+  await storeVerifier(form.password)
 }
 
 /** Whether the password equals the one typed at the last sign-in; false when none is known. */

@@ -11,7 +11,7 @@ import { showToast } from '@/platform/ui'
 import { cfg } from '@/config/cfg'
 import { prefetchPage, tabBar } from '@/config/routes'
 import { DeviceStore } from '@/shared/tools'
-import { removeStorageExcept, saveRememberedLogin, type RememberedLogin } from './remembered'
+import { removeStorageExcept, storeRememberedLogin, storeVerifier, type RememberedLogin } from './remembered'
 
 export type TenantId = string | number
 
@@ -129,13 +129,14 @@ export interface SignInContext {
  * has validated the form and holds the busy flag for the whole call.
  */
 export async function signIn(form: RememberedLogin, ctx: SignInContext): Promise<SignInOutcome> {
-  // the code of the tab most menus open with, while the sign-in requests run
-  prefetchPage(tabBar.list[0]!.pagePath)
+  let verified: Promise<void> = Promise.resolve()
   try {
     // "account" is written at every attempt, so the session stored is always this account's
     const previousAccount = String(getStorageSync(DeviceStore.account) ?? '')
-    await saveRememberedLogin(form)
+    await storeRememberedLogin(form)
     clearOtherAccountSession(previousAccount, form.account)
+    // beside the requests; done before the sign-in ends (the password change page reads it)
+    verified = storeVerifier(form.password)
 
     let tenantId = ctx.tenantId
     if (!hasTenant(tenantId)) {
@@ -147,13 +148,14 @@ export async function signIn(form: RememberedLogin, ctx: SignInContext): Promise
       return 'failed'
     }
 
-    const login = envelope(
-      await http({
-        url: api.loginUrl,
-        method: 'POST',
-        body: { userName: form.account, password: encryptPwdByMd5(form.password), tenantId },
-      }),
-    )
+    const asked = http({
+      url: api.loginUrl,
+      method: 'POST',
+      body: { userName: form.account, password: encryptPwdByMd5(form.password), tenantId },
+    })
+    // the code of the tab most menus open with, while the sign-in requests run
+    prefetchPage(tabBar.list[0]!.pagePath)
+    const login = envelope(await asked)
     if (!good(login)) {
       toast(login.message || '登录失败')
       return 'failed'
@@ -189,6 +191,8 @@ export async function signIn(form: RememberedLogin, ctx: SignInContext): Promise
     logFailure('登录失败', err)
     toast('登录失败')
     return 'failed'
+  } finally {
+    await verified
   }
 }
 
