@@ -1,4 +1,4 @@
-import { appendQuery, request, setNetTransportForTest, uploadFile, type NetTransport } from './net'
+import { appendQuery, request, setNetTransportForTest, uploadFile, whenNetQuiet, type NetTransport } from './net'
 import { putTempFile, releaseTempFile } from './files'
 
 interface Sent {
@@ -115,5 +115,38 @@ describe('uploadFile', () => {
     await expect(uploadFile({ url: '/up', filePath: '_temp/999/x.jpg', name: 'file' })).rejects.toEqual({
       errMsg: 'uploadFile:fail file not found',
     })
+  })
+})
+
+describe('whenNetQuiet', () => {
+  it('waits while a request is under way, then for the quiet time after it', async () => {
+    vi.useFakeTimers()
+    let answer!: (r: Response) => void
+    setNetTransportForTest(() => new Promise<Response>((r) => (answer = r)))
+    const asked = request({ url: '/api' })
+    let quiet = false
+    void whenNetQuiet(300).then(() => (quiet = true))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(quiet).toBe(false)
+    answer(new Response('{}'))
+    await asked
+    await vi.advanceTimersByTimeAsync(200)
+    expect(quiet).toBe(false)
+    await vi.advanceTimersByTimeAsync(150)
+    expect(quiet).toBe(true)
+  })
+
+  it('gives up waiting after its longest wait', async () => {
+    vi.useFakeTimers()
+    setNetTransportForTest(() => new Promise<Response>(() => undefined))
+    void request({ url: '/never', timeout: 60_000 }).catch(() => undefined)
+    let quiet = false
+    void whenNetQuiet(300, 2000).then(() => (quiet = true))
+    await vi.advanceTimersByTimeAsync(1900)
+    expect(quiet).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(quiet).toBe(true)
+    // the exchange ends by its time-out and the count with it
+    await vi.advanceTimersByTimeAsync(60_000)
   })
 })
