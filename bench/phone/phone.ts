@@ -253,7 +253,7 @@ const col = (visits: Visit[], k: Key) => {
 }
 console.log(`\nphone profile: CPU ${CPU}x slower, ${LINK.latency} ms round trip, 1.6 Mbit/s down, 750 kbit/s up, 390 x 844; ` +
   `chromium ${browser.version()}; medians of ${RUNS} runs (${((performance.now() - started) / 1000).toFixed(0)} s)`)
-const head = ['moment', 'cold (ms)', 'goal', 'cold bytes / requests', 'warm (ms)', 'warm bytes / requests']
+const head = ['moment', 'cold (ms)', 'goal', 'cold in / requests', 'warm (ms)', 'warm in / requests']
 const rows = MOMENTS.map((m) => {
   const c = col(cold, m.key)
   const w = col(warm, m.key)
@@ -264,4 +264,4 @@ const line = (cells: string[]) => '| ' + cells.map((c, i) => (i === 0 ? c.padEnd
 console.log(line(head))
 console.log('|' + widths.map((w, i) => (i === 0 ? '-'.repeat(w + 2) : '-'.repeat(w + 1) + ':')).join('|') + '|')
 for (const r of rows) console.log(line(r))
-console.log('(* above its goal)')
+console.log('(* above its goal; "in": bytes received over the link, uploads not counted)')
