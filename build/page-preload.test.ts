@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { pagePreloads, type ChunkInfo } from './page-preload'
+import { pagePreloads, withPreloads, type ChunkInfo } from './page-preload'
 
 const chunk = (fileName: string, imports: string[] = [], extra: Partial<ChunkInfo> = {}): ChunkInfo => ({ fileName, imports, css: [], ...extra })
 
@@ -22,5 +22,14 @@ describe('the entry page preloaded with the entry', () => {
 
   it('names nothing for a page the build does not have', () => {
     expect(pagePreloads(chunks, ['src/pages/none.vue'])).toEqual({ scripts: [], sheets: [] })
+  })
+})
+
+describe('where the preload links go', () => {
+  it('after the splash, just before the mount point; at the end of the head without one', () => {
+    const page = '<head>\n  </head>\n  <body>\n    <div id="splash"></div>\n    <div id="app"></div>\n  </body>'
+    expect(withPreloads(page, ['<link a>', '<link b>'])).toBe('<head>\n  </head>\n  <body>\n    <div id="splash"></div>\n    <link a>\n    <link b>\n    <div id="app"></div>\n  </body>')
+    expect(withPreloads('<head></head>', ['<link a>'])).toBe('<head>    <link a>\n  </head>')
+    expect(withPreloads(page, [])).toBe(page)
   })
 })

@@ -1,6 +1,7 @@
 // The entry page's code is asked for with the app's own, from the page itself: otherwise a
 // cold start waits for the entry script to arrive and run before it even asks for the first
-// page's chunks (one more round trip on a slow link).
+// page's chunks (one more round trip on a slow link). The links go after the splash, so the
+// splash's bytes arrive before those requests share the link.
 import type { Plugin } from 'vite'
 
 export interface ChunkInfo {
@@ -42,6 +43,15 @@ export function pagePreloads(chunks: ChunkInfo[], pages: string[]): { scripts: s
   return { scripts: [...scripts], sheets: [...sheets] }
 }
 
+/** The page with `links` just before its mount point (at the end of its head without one). */
+export function withPreloads(html: string, links: string[], mountPoint = '<div id="app">'): string {
+  if (!links.length) return html
+  const at = html.indexOf(mountPoint)
+  const block = links.map((l) => `    ${l}\n`).join('')
+  if (at < 0) return html.replace('</head>', `${block}  </head>`)
+  return html.slice(0, at) + block.trimStart() + '    ' + html.slice(at)
+}
+
 /** Adds the preload links of `pages` (source paths, e.g. 'src/pages/oms/login.vue') to the built index.html. */
 export function preloadEntryPage(pages: string[]): Plugin {
   let base = '/'
@@ -67,10 +77,10 @@ export function preloadEntryPage(pages: string[]): Plugin {
           }))
         const { scripts, sheets } = pagePreloads(chunks, pages)
         const href = (file: string) => (base === '' || base === './' ? './' : base) + file
-        return [
-          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
-          ...sheets.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(f) }, injectTo: 'head' as const })),
-        ]
+        return withPreloads(html, [
+          ...scripts.map((f) => `<link rel="modulepreload" crossorigin href="${href(f)}">`),
+          ...sheets.map((f) => `<link rel="preload" as="style" crossorigin href="${href(f)}">`),
+        ])
       },
     },
   }

@@ -47,6 +47,23 @@ describe('page code', () => {
     expect(beforeRetry).toHaveBeenCalledTimes(1)
   })
 
+  it('prefetches each page not yet loaded only once its quiet moment has come', async () => {
+    const net = network()
+    const code = createPageCode(net.loaderOf)
+    await code.load('pages/a')
+    const gates: (() => void)[] = []
+    const done = code.prefetch(['pages/a', 'pages/b', 'pages/c'], () => new Promise<void>((r) => gates.push(r)))
+    await Promise.resolve()
+    expect(gates).toHaveLength(1)
+    expect(net.state.calls).toEqual(['pages/a'])
+    gates[0]!()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(net.state.calls).toEqual(['pages/a', 'pages/b'])
+    gates[1]!()
+    await done
+    expect(net.state.calls).toEqual(['pages/a', 'pages/b', 'pages/c'])
+  })
+
   it('prefetches one page after another and keeps going past a failure', async () => {
     const net = network()
     const code = createPageCode((route) => (route === 'pages/bad' ? () => Promise.reject(new Error('x')) : net.loaderOf(route)))
@@ -64,14 +81,14 @@ describe('page code', () => {
     configureTabBar(['pages/tabbar/live', 'pages/tabbar/task', 'pages/tabbar/mine'].map((pagePath) => ({ pagePath, text: '', iconPath: '', selectedIconPath: '' })))
     const prefetch = vi.fn(async () => undefined)
     const alongside = vi.fn(async () => undefined)
-    const stop = prefetchVisibleTabs({ load: vi.fn(), prefetch }, { alongside, schedule: (run) => run() })
+    const stop = prefetchVisibleTabs({ load: vi.fn(), prefetch }, { alongside, schedule: (run) => run(), idle: async () => undefined })
     await nextTick()
     expect(prefetch).not.toHaveBeenCalled()
     expect(alongside).not.toHaveBeenCalled()
     await setTabBarItem({ index: 0, visible: true })
     await setTabBarItem({ index: 2, visible: true })
     await nextTick()
-    expect(prefetch).toHaveBeenLastCalledWith(['pages/tabbar/live', 'pages/tabbar/mine'])
+    expect(prefetch).toHaveBeenLastCalledWith(['pages/tabbar/live', 'pages/tabbar/mine'], expect.any(Function))
     expect(alongside).toHaveBeenCalled()
     const calls = prefetch.mock.calls.length
     stop()
@@ -88,7 +105,7 @@ describe('page code', () => {
       order.push(...routes)
       return routes.includes('pages/tabbar/live') ? new Promise<void>((r) => (tabsDone = r)) : Promise.resolve()
     })
-    const stop = prefetchVisibleTabs({ load: vi.fn(), prefetch }, { after: ['pages/business/complex-form/complex-form'], schedule: (run) => run() })
+    const stop = prefetchVisibleTabs({ load: vi.fn(), prefetch }, { after: ['pages/business/complex-form/complex-form'], schedule: (run) => run(), idle: async () => undefined })
     await setTabBarItem({ index: 0, visible: true })
     await nextTick()
     expect(order).toEqual(['pages/tabbar/live'])

@@ -10,8 +10,11 @@ export type PageModuleLoader = () => Promise<{ default: unknown }>
 export interface PageCode {
   /** The page's component; null when the route has no page file. Rejects when the code could not be fetched. */
   load(route: string): Promise<Component | null>
-  /** Fetches the code of these pages one after another; failures are left for the page's own visit. */
-  prefetch(routes: readonly string[]): Promise<void>
+  /**
+   * Fetches the code of these pages one after another, each once `before` has resolved (a
+   * quiet moment); failures are left for the page's own visit.
+   */
+  prefetch(routes: readonly string[], before?: () => Promise<void>): Promise<void>
 }
 
 export function createPageCode(
@@ -39,9 +42,11 @@ export function createPageCode(
     return p
   }
 
-  async function prefetch(routes: readonly string[]): Promise<void> {
+  async function prefetch(routes: readonly string[], before?: () => Promise<void>): Promise<void> {
     for (const route of routes) {
       try {
+        if (loads.has(route)) continue
+        await before?.()
         await load(route)
       } catch {
         console.info(`page ${route} not prefetched`)
@@ -88,18 +93,36 @@ export function reloadFailedStyleSheets(doc: Document = document): Promise<void>
  */
 export function prefetchVisibleTabs(
   code: PageCode,
-  options: { alongside?: () => Promise<unknown>; after?: readonly string[]; schedule?: (run: () => void) => void } = {},
+  options: {
+    alongside?: () => Promise<unknown>
+    after?: readonly string[]
+    schedule?: (run: () => void) => void
+    /** waited for before each page (by default a quiet link and an idle moment) */
+    idle?: () => Promise<void>
+  } = {},
 ): () => void {
-  const schedule = options.schedule ?? ((run: () => void) => void whenNetQuiet().then(run))
+  const idle = options.idle ?? whenIdle
+  const schedule = options.schedule ?? ((run: () => void) => void idle().then(run))
   return watch(
     () => tabBarState.items.filter((item) => item.visible).map((item) => item.pagePath),
     (paths) => {
       if (!paths.length) return
       schedule(() => {
         options.alongside?.().catch(() => console.info('icon font not prefetched'))
-        void code.prefetch(paths).then(() => options.after && code.prefetch(options.after))
+        void code.prefetch(paths, idle).then(() => options.after && code.prefetch(options.after, idle))
       })
     },
+  )
+}
+
+/** No request under way for a while, then a moment the page has nothing else to do: background work yields to the user's. */
+export function whenIdle(): Promise<void> {
+  return whenNetQuiet().then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 })
+        else setTimeout(resolve, 0)
+      }),
   )
 }
 
