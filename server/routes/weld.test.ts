@@ -59,10 +59,10 @@ describe('weld-surface check standards', () => {
   it('answers the standard of each weld number it holds, keyed as the asking rows are', async () => {
     const steel = await get(`${STD}/checkGrade?weldNos=GH-001,GH-002,NONE&projectId=1001`)
     expect(Object.keys(steel.data)).toEqual(['GH-001', 'GH-002'])
-    expect(steel.data['GH-002']).toMatchObject({ welder_no: 'HG-09', pipe_diameter: 'D219×6', crack: '无' })
+    expect(steel.data['GH-002']).toEqual({ welder_no: 'HG-09', pipe_diameter: 'D219×6' })
     expect(steel.data['GH-002']).not.toHaveProperty('weld_no')
     const own = await get(`${STD}/checkGrade?weldNos=GH-002`)
-    expect(own.data['GH-002']).toMatchObject({ welderNo: 'HG-09', slagInclusion: '无' })
+    expect(own.data['GH-002']).toEqual({ welderNo: 'HG-09', pipeDiameter: 'D219×6' })
     expect((await get(`${STD}/checkGrade?weldNos=GH-002&projectId=1002`)).data).toEqual({})
   })
 

@@ -212,7 +212,7 @@ seedRecords((): StoredRecord[] => [
     updateTime: '2026-12-21 08:30:00',
     values: {
       project_id: WELD_PROJECT.projectId,
-      check_date: '2026-12-21',
+      date: '2026-12-21',
       weldInfo: STEEL_WELDS.map((w) => ({
         weld_no: w.weldNo,
         construct_time: w.constructTime,
