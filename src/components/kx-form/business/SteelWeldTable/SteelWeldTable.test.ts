@@ -97,9 +97,9 @@ describe('the standard check', () => {
   })
 
   it.each([
-    ['not asked', undefined, () => undefined],
-    ['a failed answer', true, () => answer({ A: { x: 1 } }, 500)],
-    ['a request without an answer', true, () => vi.mocked(http).mockRejectedValueOnce({ errMsg: 'request:fail' })],
+    ['not asked', undefined, (): void => undefined],
+    ['a failed answer', true, (): void => void answer({ A: { x: 1 } }, 500)],
+    ['a request without an answer', true, (): void => void vi.mocked(http).mockRejectedValueOnce({ errMsg: 'request:fail' })],
   ])('%s: no report, and the table works', async (_name, isCheckStandardHf, arrange) => {
     arrange()
     const t = table('GZGDHF_HK', [snakeRow('A')], { isCheckStandardHf })

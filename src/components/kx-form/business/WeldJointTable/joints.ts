@@ -1,6 +1,7 @@
 // The rules of the PE weld-joint tables that need no screen: which members a joint row
 // owns, what a row offers, how the rows are counted and coloured, and how a new joint or a
-// re-weld changes the list. Every function answers a new list; no row is changed in place.
+// re-weld changes the list. Every function answers a new list; no row is changed in place,
+// and a row that does not change stays the same record (the table redraws only the others).
 import type { FormValues } from '../../types'
 
 export type JointKindCode = 'PE_RR_HK' | 'PEDRHJ_HK'
@@ -131,7 +132,7 @@ export function colourOf(value: unknown): string {
  * "已重焊" (none for a new joint), and the new joint appended.
  */
 export function withNewJoint(kind: JointKind, rows: readonly FormValues[], initial: FormValues, number: string, source: string): FormValues[] {
-  const next = rows.map((row) => (source !== '' && numberOf(kind, row) === source ? { ...row, [kind.stateKey]: STATE_REWELDED } : { ...row }))
+  const next = rows.map((row) => (source !== '' && numberOf(kind, row) === source ? { ...row, [kind.stateKey]: STATE_REWELDED } : row))
   next.push({
     ...structuredCloneSafe(initial),
     [kind.numberKey]: number,
@@ -145,7 +146,7 @@ export function withNewJoint(kind: JointKind, rows: readonly FormValues[], initi
 /** Row `index` with the detail page's answer laid over it; the members the table owns stay. */
 export function withAnswer(kind: JointKind, rows: readonly FormValues[], index: number, answer: FormValues): FormValues[] {
   return rows.map((row, i) => {
-    if (i !== index) return { ...row }
+    if (i !== index) return row
     const merged: FormValues = { ...row, ...answer }
     for (const key of ownedKeys(kind)) if (Object.hasOwn(row, key)) merged[key] = row[key]
     return merged
@@ -153,11 +154,11 @@ export function withAnswer(kind: JointKind, rows: readonly FormValues[], index: 
 }
 
 export function withPhoto(rows: readonly FormValues[], index: number, name: string): FormValues[] {
-  return rows.map((row, i) => (i === index ? { ...row, rewelding_photos: name } : { ...row }))
+  return rows.map((row, i) => (i === index ? { ...row, rewelding_photos: name } : row))
 }
 
 export function without(rows: readonly FormValues[], index: number): FormValues[] {
-  return rows.filter((_, i) => i !== index).map((row) => ({ ...row }))
+  return rows.filter((_, i) => i !== index)
 }
 
 /** The first row that stops an electrofusion table's validation, or -1. */
