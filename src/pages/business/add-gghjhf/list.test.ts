@@ -65,6 +65,18 @@ describe('the standard records', () => {
     expect(p.top().find('[data-test=select-bar]').exists()).toBe(false)
   })
 
+  it('a failed first page says so and loads again from the retry', async () => {
+    let fail = true
+    const p = await openChooserPage(ROUTE, StandardList, `/${ROUTE}?projectId=1001`, 'none', (o) => (fail ? { code: 500, message: '服务异常' } : serve(o)))
+    stored = [record(1)]
+    expect(p.top().find('[data-test=list-failed]').exists()).toBe(true)
+    expect(fakes.toasts).toContain('服务异常')
+    fail = false
+    await p.top().find('[data-test=list-retry]').trigger('click')
+    await settle()
+    expect(p.top().findAll('[data-test=record-card]')).toHaveLength(1)
+  })
+
   it('a swiped record is deleted once after its confirmation, however often "确认" is tapped, and page 1 is read again', async () => {
     let release: (v: unknown) => void = () => {}
     deleteAnswer = () =>
