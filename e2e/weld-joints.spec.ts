@@ -6,6 +6,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { logged, top } from './support'
 import { openFromOpener, useTestOpener } from './opener/setup'
+import { cards, openApplication, statusTab } from './list-roads'
 
 const FORM = 'pages/business/complex-form/complex-form'
 const IOT = '/proxyKx/workflow/startProcessForIot'
@@ -21,6 +22,14 @@ const popup = (page: Page) => page.locator('[data-test=joint-codes]')
 
 async function openDraft(page: Page): Promise<void> {
   await openFromOpener(page, FORM, DRAFT)
+  await expect(top(page).locator('.complex-form')).toHaveAttribute('data-ready', 'true')
+}
+
+/** The draft from the drafts of the weld records' list. */
+async function openDraftFromList(page: Page): Promise<void> {
+  await statusTab(page, '草稿').click()
+  await cards(page).filter({ hasText: 'PERR-2026-W001' }).click()
+  await expect(top(page)).toHaveAttribute('data-route', FORM)
   await expect(top(page).locator('.complex-form')).toHaveAttribute('data-ready', 'true')
 }
 
@@ -73,7 +82,8 @@ async function confirmCodes(page: Page): Promise<string> {
 }
 
 test('a welder adds, re-welds and edits PE joints; every change is one silent save of the same draft', async ({ page }) => {
-  await openDraft(page)
+  await openApplication(page, 'PE管道热熔焊接', 'pages/business/complex-list/complex-list')
+  await openDraftFromList(page)
   await expect(joints(page)).toHaveCount(3)
   await expect(top(page).locator('[data-test=joint-summary]')).toHaveText(/总数 3\s*成功 1\s*失败 1/)
   await expect(joints(page).nth(2).locator('[data-test=joint-state]')).toHaveText('不成功')
@@ -126,8 +136,8 @@ test('a welder adds, re-welds and edits PE joints; every change is one silent sa
 
   // the draft opened again: every joint with its members
   await page.goBack()
-  await expect(top(page)).not.toHaveAttribute('data-route', FORM)
-  await openDraft(page)
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/business/complex-list/complex-list')
+  await openDraftFromList(page)
   await expect(joints(page)).toHaveCount(6)
   await expect(joints(page).nth(1).locator('[data-test=joint-state]')).toHaveText('已重焊')
   await expect(joints(page).nth(5).locator('[data-test=joint-number]')).toHaveText(rewelded)
@@ -154,7 +164,7 @@ const STANDARD_FORM = 'pages/business/add-gghjhf/form'
 const welds = (page: Page) => top(page).locator('[data-test=weld-row]')
 
 async function openStandards(page: Page): Promise<void> {
-  await openFromOpener(page, LIST, { projectId: PROJECT.id, projectName: PROJECT.name })
+  await openApplication(page, '钢管焊缝检查标准', LIST)
   await expect(top(page).locator('[data-test=record-card]')).toHaveCount(10)
 }
 
