@@ -7,6 +7,9 @@ import { shareOf, stage } from '../PERR_FBQX_HF/summary'
 export const BURIED = '地埋管'
 export const CROSSING = '穿越管'
 
+export const STAGE_FULL = '【已检数】已到达【总数】，不可再增加'
+export const RECORD_OPEN = '当前工程已有记录在填写中'
+
 /** -1 undecided, 1 passed, 0 void */
 export type CheckStatus = -1 | 0 | 1
 
