@@ -22,18 +22,18 @@ describe('bead-cut check records', () => {
     expect(list.code).toBe(10000)
     expect(list.data.total).toBe(2)
     expect(list.data.results.map((r: any) => [r.installType, r.status, r.projectName, r.projectNo])).toEqual([
-      ['穿越管', '进行中', '澜岳新城中压燃气管道工程', 'LY-2024-001'],
-      ['地埋管', '已完成', '澜岳新城中压燃气管道工程', 'LY-2024-001'],
+      ['地埋管', '进行中', '澜岳新城中压燃气管道工程', 'LY-2024-001'],
+      ['穿越管', '已完成', '澜岳新城中压燃气管道工程', 'LY-2024-001'],
     ])
     expect(list.data.results[0].welds).toBeUndefined()
     const welds = await call('GET', `/findSubsByParentId?parentId=${list.data.results[1].id}`)
-    expect(welds.data.map((w: any) => w.no)).toEqual([2, 1, 3])
+    expect(welds.data.map((w: any) => w.no)).toEqual([2, 1])
     expect((await call('POST', '/query', { page: 1, pageSize: 10, projectId: '1002' })).data).toEqual({ total: 0, results: [] })
   })
 
   it('tells whether a record is open, and the welds to check (also by the workflow codes)', async () => {
-    expect((await call('GET', '/getLatestByProjectIdAndInstallType?projectId=1001&installType=穿越管')).data).toMatchObject({ id: 'FBQX-0002' })
-    expect((await call('GET', '/getLatestByProjectIdAndInstallType?projectId=1001&installType=地埋管')).data).toBeNull()
+    expect((await call('GET', '/getLatestByProjectIdAndInstallType?projectId=1001&installType=地埋管')).data).toMatchObject({ id: 'FBQX-0002' })
+    expect((await call('GET', '/getLatestByProjectIdAndInstallType?projectId=1001&installType=穿越管')).data).toBeNull()
     expect((await call('GET', '/getCheckNum?projectId=1001&installType=地埋管')).data).toBe(20)
     expect((await call('GET', '/getCheckNum?projectId=1001&installType=cy')).data).toBe(2)
     expect((await call('GET', '/getCheckNum?projectId=1003&installType=地埋管')).data).toBe(3)

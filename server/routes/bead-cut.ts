@@ -4,6 +4,7 @@
 // its saved summary shows the lot passed; a failed lot stays "已报废".
 import { ApiError, CODES, bodyOf, onReset, requireUser, route, text, type Ctx } from '../core/app'
 import { seedProjects } from '../fixtures/projects'
+import { demoNickName } from '../fixtures/users'
 import { CHECK_TOTALS, CHECK_TOTALS_BY_PROJECT, seedBeadCut, type BeadCutFixture } from '../fixtures/bead-cut'
 
 const KX = '/proxyKx/pePipeHotSuperviseRecord'
@@ -90,7 +91,7 @@ function checkedType(v: unknown): (typeof TYPES)[number] {
 }
 
 route('POST', `${KX}/save`, (ctx: Ctx) => {
-  const user = requireUser(ctx) as { nickName?: string }
+  const user = requireUser(ctx) as { userId: number }
   const body = bodyOf(ctx)
   const p = projectOf(body.projectId)
   const installType = checkedType(body.installType)
@@ -111,7 +112,7 @@ route('POST', `${KX}/save`, (ctx: Ctx) => {
     id: `FBQX-${String(next++).padStart(4, '0')}`,
     projectId: String(p.id),
     installType,
-    createdUser: text(user.nickName),
+    createdUser: demoNickName(user.userId) || `用户${user.userId}`,
     status,
     appearanceCheck: JSON.stringify(summary),
     createTime: new Date().toISOString().replace('T', ' ').slice(0, 19),
