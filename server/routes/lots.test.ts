@@ -44,3 +44,14 @@ describe('welder number', () => {
     expect(r).toMatchObject({ code: 10000, data: WELDER_NUMBER })
   })
 })
+
+describe('the detail form', () => {
+  it('comes read-only down to the sub-fields of the lot', async () => {
+    await import('./workflow')
+    const r = await server.request('GET', '/proxyKx/workflow/getDetailFormData?processInstanceId=PI-GKJ-F1', undefined, token)
+    const lot = r.data.params[0].items.find((f: { name: string }) => f.name === 'jyp_items')
+    expect(lot.edit).toBe(0)
+    expect(lot.data.sub.map((s: { edit: number }) => s.edit)).toEqual([0, 0, 0, 0])
+    expect(JSON.parse(lot.value)).toHaveLength(4)
+  })
+})

@@ -32,3 +32,15 @@ route('GET', `${KX}/steelSurfaceCheckRecord/getWelderNumber`, (ctx) => {
   requireUser(ctx)
   return WELDER_NUMBER
 })
+
+/**
+ * A form as the detail tab shows it: every field read-only, and so are the sub-fields of the
+ * sub-forms, which is where the lot and checklist sub-forms read whether they may be changed.
+ */
+export function readOnlyFields<T extends { edit?: number; data?: { sub?: { edit?: number }[] } | null }>(fields: readonly T[]): T[] {
+  return fields.map((f) => ({
+    ...f,
+    edit: 0,
+    ...(f.data && Array.isArray(f.data.sub) ? { data: { ...f.data, sub: f.data.sub.map((s) => ({ ...s, edit: 0 })) } } : {}),
+  }))
+}

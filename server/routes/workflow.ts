@@ -10,6 +10,7 @@ import { seedOrgUsers } from '../fixtures/orgs'
 import { demoNickName } from '../fixtures/users'
 import { addTask, findTasks, removeTasks } from './tasks'
 import { formWithValues } from './business-form'
+import { readOnlyFields } from './lots'
 import type { StoredTask } from '../fixtures/tasks'
 
 const KX = '/proxyKx'
@@ -362,7 +363,7 @@ route('GET', `${KX}/workflow/getDetailFormData`, (ctx) => {
   const values = (p.record.values ?? {}) as Record<string, unknown>
   let items: unknown[]
   try {
-    items = formWithValues(p.key, values, p.processNo)
+    items = readOnlyFields(formWithValues(p.key, values, p.processNo))
   } catch {
     items = plainItems(values)
   }
