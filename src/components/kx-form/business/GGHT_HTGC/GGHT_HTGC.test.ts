@@ -1,7 +1,8 @@
 import { config, flushPromises } from '@vue/test-utils'
 import type { FormValues } from '../../types'
 import { field, formDrawer } from '../../field/test-utils'
-import { ImgPickerStub, tap } from '../../widgets/rdo-img-picker/test-utils'
+import type { DOMWrapper } from '@vue/test-utils'
+import { ImgPickerStub } from '../../widgets/rdo-img-picker/test-utils'
 import { subFormCfg } from '../shared'
 import { buildBackfillFields } from './backfill'
 
@@ -16,6 +17,11 @@ afterEach(() => {
   config.global.stubs = stubs
 })
 const draw = formDrawer(() => vi.clearAllMocks())
+
+async function tap(w: DOMWrapper<Element>, test: string) {
+  await w.find(`[data-test="${test}"]`).trigger('click')
+  await flushPromises()
+}
 
 const sub = (edit = 1, standard = 'GGHT') => [field('RDO', 'check_result', { edit }), field('IMG', 'photo', { standard })]
 const backfill = (more: Record<string, unknown> = {}) =>
@@ -46,7 +52,7 @@ describe('the backfill check', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: '请上传不合格照片', icon: 'none' })
     expect(second.text()).toContain('请上传不合格照片')
 
-    await tap(second, 'photo-button', 0)
+    await tap(second, 'photo-button')
     await tap(second, 'picker-add')
     await tap(second, 'popup-confirm')
     expect((await vm.submit()).success).toBe(true)

@@ -1,4 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import type { FormField, FormValues } from '../../types'
 import { field, formDrawer } from '../../field/test-utils'
 import { subFormCfg } from '../shared'
@@ -21,9 +22,8 @@ function permit(table: PermitTable, open: string | string[], more: Partial<FormF
   return field('SUB_FORMS', 'checks', { standard: STANDARD[table], data: { title: '安全措施', sub }, ...more })
 }
 
-const items = (w: { findAll(s: string): { length: number }[] }) => w.findAll('.permit-checklist > .kx-form [data-type="RDO"]')
-const chosen = (w: ReturnType<typeof draw> extends Promise<infer R> ? R['wrapper'] : never, position: number) =>
-  w.findAll('.permit-checklist > .kx-form [data-type="RDO"]')[position]!.find('.is-chosen')
+const items = (w: VueWrapper) => w.findAll('.permit-checklist > .kx-form [data-type="RDO"]')
+const chosen = (w: VueWrapper, position: number) => items(w)[position]!.find('.is-chosen')
 
 describe('the four permit tables', () => {
   it.each([
@@ -64,8 +64,8 @@ describe('a permit checklist in its form', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: '请选择' + subFormCfg.DTZYP[0]!.name, icon: 'none' })
     expect(wrapper.text()).toContain('请选择' + subFormCfg.DTZYP[0]!.name)
 
-    for (const item of wrapper.findAll('.permit-checklist > .kx-form [data-type="RDO"]')) await item.findAll('[data-test="radio-option"]')[0]!.trigger('click')
-    await wrapper.findAll('.permit-checklist > .kx-form [data-type="RDO"]')[5]!.findAll('[data-test="radio-option"]')[2]!.trigger('click')
+    for (const item of items(wrapper)) await item.findAll('[data-test="radio-option"]')[0]!.trigger('click')
+    await items(wrapper)[5]!.findAll('[data-test="radio-option"]')[2]!.trigger('click')
     await flushPromises()
     expect((await vm.submit()).success).toBe(true)
     const rows = vm.formData.checks as FormValues[]
