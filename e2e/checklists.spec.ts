@@ -96,6 +96,7 @@ test('a permit saved with the operators\' column; the next node reads it and ans
   // a tap on the read-only column changes nothing
   await read.nth(0).locator('[data-test=radio-option]', { hasText: /^未落实$/ }).click()
   await expect(read.nth(0).locator('.is-chosen')).toHaveText('落实')
+  await expect(checklist(page).locator('[data-test=permit-open]')).toHaveText('监理人员确认')
   await expect(openItems(page).locator('.is-chosen')).toHaveCount(0)
 
   await answerAll(openItems(page), '落实', 7)
