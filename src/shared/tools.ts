@@ -88,6 +88,22 @@ function hideCardCenter(card?: string | null): string {
   return String(card).replace(/^(.{4})\d+(.{4})$/, '$1******$2')
 }
 
+/**
+ * The signed-in user's stored "userDetail" (kept as the object itself; older builds may have
+ * kept its JSON text); null when absent or unreadable.
+ */
+export function storedUserDetail(): { nickName?: unknown; userName?: unknown } | null {
+  let detail: unknown = getStorageSync(DeviceStore.userDetail)
+  if (typeof detail === 'string') {
+    try {
+      detail = JSON.parse(detail)
+    } catch {
+      return null
+    }
+  }
+  return detail && typeof detail === 'object' ? (detail as { nickName?: unknown; userName?: unknown }) : null
+}
+
 export const Tools = {
   hidePhoneCenter,
   hideCardCenter,
