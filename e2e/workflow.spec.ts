@@ -95,7 +95,7 @@ test('started by one user, returned by the next with an opinion, submitted again
 
   // sent back with an opinion
   await more(page, '退回')
-  await page.locator('.van-dialog .van-field input').fill('资料不全')
+  await page.locator('.van-dialog .van-field textarea').fill('资料不全')
   await page.locator('.van-dialog__confirm').click()
   await expect(toast(page, '操作成功')).toBeVisible()
   await back(page)
