@@ -38,7 +38,7 @@ export type DeviceStoreKey = (typeof DeviceStore)[keyof typeof DeviceStore]
 
 function isH5(): boolean {
   const info = getSystemInfoSync()
-  return info.uniPlatform === 'web' || (info.platform as string) === 'h5'
+  return info.platformFamily === 'web' || (info.platform as string) === 'h5'
 }
 
 function setStorage(key: string, value: string): void {
