@@ -1,9 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { CheckboxGroup } from 'vant/es'
+import type { BusinessRecord } from '@/pages/business/complex-list/service'
 import RecordCard from './RecordCard.vue'
 
-function cardInGroup(record: Record<string, unknown>, selecting = true) {
+function cardInGroup(record: BusinessRecord, selecting = true) {
   const selected = ref<(string | number)[]>([])
   const events: string[] = []
   const w = mount(
