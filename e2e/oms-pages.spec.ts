@@ -80,6 +80,15 @@ test.describe('developer pages', () => {
   test('the form test page, and the dictation pages without their accounts', async ({ page }) => {
     await open(page, '/pages/test/form')
     await expect(top(page).locator('[data-type=JG_RDO]')).toBeVisible()
+    // each chip takes a tap of at least 44 x 44 around its smaller drawing
+    const chips = top(page).locator('[data-type=JG_RDO] [data-test=radio-option]')
+    await expect(chips).toHaveCount(3)
+    for (const chip of await chips.all()) {
+      const tap = (await chip.boundingBox())!
+      const drawn = (await chip.locator('.custom-radio__chip').boundingBox())!
+      expect(Math.min(tap.width, tap.height)).toBeGreaterThanOrEqual(44)
+      expect(drawn.height).toBeLessThan(44)
+    }
     await open(page, '/pages/test/xf-speech')
     await expect(top(page).locator('[data-test=absent]')).toHaveText('语音听写不可用：未配置听写账号')
     await open(page, '/pages/test/yl-speech/yl-speech')
