@@ -1,8 +1,9 @@
 // The remembered login: the account always, the password only when the user
 // asks for it (in protected storage), and a one-way verifier of the last
 // typed password so the change page can refuse reusing it without keeping it.
-import PBKDF2 from 'crypto-js/pbkdf2'
-import Core from 'crypto-js/core'
+import { pbkdf2Async } from '@noble/hashes/pbkdf2.js'
+import { sha256 } from '@noble/hashes/sha2.js'
+import { bytesToHex, randomBytes } from '@noble/hashes/utils.js'
 import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { protectedStore } from '@/platform/protected'
 import { cfg } from '@/config/cfg'
@@ -13,6 +14,8 @@ export const VERIFIER_KEY = 'pwdVerifier'
 export const VERIFIER_SALT_KEY = 'pwdVerifierSalt'
 
 const VERIFIER_ITERATIONS = 10000
+/** ms the derivation may hold the page before it lets taps and drawing through */
+const VERIFIER_TICK = 10
 
 export interface RememberedLogin {
   account: string
@@ -44,13 +47,17 @@ export async function readRememberedLogin(): Promise<RememberedLogin> {
 async function deviceSalt(): Promise<string> {
   const stored = await protectedStore.get(VERIFIER_SALT_KEY)
   if (stored) return stored
-  const salt = Core.lib.WordArray.random(16).toString()
+  const salt = bytesToHex(randomBytes(16))
   await protectedStore.set(VERIFIER_SALT_KEY, salt)
   return salt
 }
 
-function verifierOf(password: string, salt: string): string {
-  return PBKDF2(password, salt, { keySize: 8, iterations: VERIFIER_ITERATIONS, hasher: Core.algo.SHA256 }).toString()
+/**
+ * PBKDF2-HMAC-SHA256 of the password's UTF-8 bytes over the salt text's, 10000 rounds, 32
+ * bytes in hex: the verifiers phones already keep were made so.
+ */
+export async function passwordVerifier(password: string, salt: string): Promise<string> {
+  return bytesToHex(await pbkdf2Async(sha256, password, salt, { c: VERIFIER_ITERATIONS, dkLen: 32, asyncTick: VERIFIER_TICK }))
 }
 
 /**
@@ -65,7 +72,7 @@ export async function saveRememberedLogin(form: RememberedLogin): Promise<void> 
   try {
     if (form.remember) await protectedStore.set(PASSWORD_KEY, form.password + cfg.pwdCode128)
     else await protectedStore.remove(PASSWORD_KEY)
-    await protectedStore.set(VERIFIER_KEY, verifierOf(form.password, await deviceSalt()))
+    await protectedStore.set(VERIFIER_KEY, await passwordVerifier(form.password, await deviceSalt()))
   } catch (e) {
     console.log('保存登录信息失败', (e as { errMsg?: string })?.errMsg ?? '')
   }
@@ -77,7 +84,7 @@ export async function isLastPassword(password: string): Promise<boolean> {
     const verifier = await protectedStore.get(VERIFIER_KEY)
     const salt = await protectedStore.get(VERIFIER_SALT_KEY)
     if (!verifier || !salt) return false
-    return verifierOf(password, salt) === verifier
+    return (await passwordVerifier(password, salt)) === verifier
   } catch {
     return false
   }
@@ -99,13 +106,4 @@ export function removeStorageExcept(keep: readonly string[] = cfg.unRemoveStorag
   for (const key of getStorageInfoSync().keys) {
     if (!kept.has(key)) removeStorageSync(key)
   }
-}
-
-/**
- * At the start of a sign-in: drops the previous user's session so a load that
- * fails cannot leave their rights or configuration behind. A notification
- * tapped before sign-in waits in "pushOptions" for the first tab, so it stays.
- */
-export function clearPreviousSession(): void {
-  removeStorageExcept([...cfg.unRemoveStorageKeys, 'pushOptions'])
 }
