@@ -225,6 +225,20 @@ describe('the codes', () => {
     expect(setClipboard).toHaveBeenCalledWith('RR2612180001')
     expect(events).toBe(0)
   })
+
+  it('a long press on a joint number copies it', async () => {
+    const t = table([hot('A', '成功'), hot('B', '失败')])
+    await flushPromises()
+    vi.useFakeTimers()
+    try {
+      await t.wrapper.findAll('[data-test=joint-number]')[1]!.trigger('mousedown')
+      vi.advanceTimersByTime(400)
+      expect(setClipboard).toHaveBeenCalledWith('B')
+      await t.wrapper.findAll('[data-test=joint-number]')[1]!.trigger('mouseup')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('changes of the rows', () => {
