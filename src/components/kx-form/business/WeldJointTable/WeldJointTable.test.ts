@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import JsBarcode from 'jsbarcode'
 import QRCode from 'qrcode'
 import { $off, $on } from '@/platform/bus'
+import { navigateTo } from '@/platform/router'
 import { showActionSheet, showModal, showToast } from '@/platform/ui'
 import { toPEDetailForm } from '@/shared/choosers'
 import { setClipboard } from '@/shared/utils'
@@ -124,6 +125,13 @@ describe('the row actions', () => {
     await flushPromises()
     expect(await choose(wrapper, 0, null)).toEqual(offered)
     expect(wrapper.find('[data-test=joint-add]').exists()).toBe(!disabled)
+  })
+
+  it('"重焊标准" opens the re-weld standard page', async () => {
+    const { wrapper } = table([])
+    await flushPromises()
+    await wrapper.find('[data-test=reweld-standard]').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith({ url: `/pages/webview/webview?standard=PEDRHK&title=${encodeURIComponent('重焊标准')}` })
   })
 
   it('offers no "添加" outside the start form, while the rows stay editable', async () => {
