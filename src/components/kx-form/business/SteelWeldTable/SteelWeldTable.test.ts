@@ -73,7 +73,7 @@ describe('the standard check', () => {
     ['a number and a text of the same digits differ', [snakeRow('A', { crack: 1 })], { A: { crack: '1' } }, 'A'],
     ['every key of the standard is compared, also one the row lacks', [snakeRow('A')], { A: { pipe_diameter: 'D219', crack: '无' } }, 'A'],
     ['rows agreeing with their standard', [snakeRow('A'), snakeRow('B')], { A: { pipe_diameter: 'D219' }, B: {} }, null],
-    ['a row whose number the answer lacks ends the check', [snakeRow(''), snakeRow('B', { welder_no: 'X' })], { B: { welder_no: 'HG-07' } }, null],
+    ['a row whose number the answer lacks is passed over; later rows are still compared', [snakeRow(''), snakeRow('A'), snakeRow('B', { welder_no: 'X' })], { B: { welder_no: 'HG-07' } }, 'B'],
     ['an answer that is not a record', [snakeRow('A')], null, null],
   ])('%s', (_name, rows, standards, named) => {
     expect(firstDiffering(kind, rows, standards)?.weld_no ?? null).toBe(named)

@@ -39,15 +39,15 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 
 /**
  * The first row, in order, whose values differ from its standard record (a value of another
- * type counts as different); null when none differs. The walk ends, without a finding, at
- * the first row whose number the answer holds no record for.
+ * type counts as different); null when none differs. A row whose number the answer holds no
+ * record for (a blank row among them) is passed over, not compared.
  */
 export function firstDiffering(kind: SteelKind, rows: readonly FormValues[], standards: unknown): FormValues | null {
   if (!isRecord(standards)) return null
   for (const row of rows) {
     const number = weldNumberOf(kind, row)
     const standard = Object.hasOwn(standards, number) ? standards[number] : undefined
-    if (!isRecord(standard)) return null
+    if (!isRecord(standard)) continue
     for (const [key, expected] of Object.entries(standard)) {
       if (row[key] !== expected) return row
     }
