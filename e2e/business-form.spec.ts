@@ -51,6 +51,8 @@ async function startAnswer(page: Page, tap: () => Promise<void>): Promise<{ requ
 async function sign(page: Page): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-route', 'pages/component/signature')
   const pad = top(page).locator('[data-test=sign-pad]')
+  // strokes draw once the pen is set
+  await expect(pad).toHaveAttribute('data-ready', 'true')
   const box = (await pad.boundingBox())!
   await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3)
   await page.mouse.down()

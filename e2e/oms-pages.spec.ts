@@ -67,8 +67,12 @@ test.describe('developer pages', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'pages/component/watermark-camera/test')
     await top(page).locator('[data-test=open]').click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/component/watermark-camera/watermark')
-    await expect(top(page).locator('[data-test=camera-off]')).toBeHidden({ timeout: 10_000 })
-    await top(page).locator('[data-test=shutter]').click()
+    await expect(top(page).locator('[data-test=username]')).toHaveText('周立衡')
+    // the shutter takes once the preview shows frames
+    const shutter = top(page).locator('[data-test=shutter]')
+    await expect(shutter).toBeEnabled({ timeout: 10_000 })
+    await expect(top(page).locator('[data-test=camera-off]')).toBeHidden()
+    await shutter.click()
     await expect(top(page)).toHaveAttribute('data-route', 'pages/component/watermark-camera/test')
     await expect(top(page).locator('[data-test=thumb]')).toHaveCount(1, { timeout: 10_000 })
   })
@@ -76,6 +80,15 @@ test.describe('developer pages', () => {
   test('the form test page, and the dictation pages without their accounts', async ({ page }) => {
     await open(page, '/pages/test/form')
     await expect(top(page).locator('[data-type=JG_RDO]')).toBeVisible()
+    // each chip takes a tap of at least 44 x 44 around its smaller drawing
+    const chips = top(page).locator('[data-type=JG_RDO] [data-test=radio-option]')
+    await expect(chips).toHaveCount(3)
+    for (const chip of await chips.all()) {
+      const tap = (await chip.boundingBox())!
+      const drawn = (await chip.locator('.custom-radio__chip').boundingBox())!
+      expect(Math.min(tap.width, tap.height)).toBeGreaterThanOrEqual(44)
+      expect(drawn.height).toBeLessThan(44)
+    }
     await open(page, '/pages/test/xf-speech')
     await expect(top(page).locator('[data-test=absent]')).toHaveText('语音听写不可用：未配置听写账号')
     await open(page, '/pages/test/yl-speech/yl-speech')

@@ -30,7 +30,7 @@ test('a staged business: its three stages, "选择" on the finished tab only, an
   await expect(footerAction(page)).toHaveText('生成检验批')
 
   // the first two records made a lot already
-  await cards(page).nth(0).locator('.record-card__no').click()
+  await check(page, 0).click()
   await expect(toast(page, '已勾选过该条数据，不可重复勾选')).toBeVisible()
   await expect(selected(page)).toHaveText('已选：0项')
 

@@ -6,6 +6,7 @@ import { openFromOpener, useTestOpener } from './opener/setup'
 
 const FORM = 'pages/business/complex-form/complex-form'
 const START = '/proxyKx/workflow/startProcess'
+const UPLOAD = '/file/upload'
 const PROJECT = { id: 'P1001', name: '澜岳新城中压燃气管道工程' }
 // the stand-in's geocoder knows this point as 汉口江滩
 const HERE = { latitude: 30.58, longitude: 114.3 }
@@ -38,6 +39,8 @@ async function confirmPicker(page: Page, times = 1): Promise<void> {
 async function sign(page: Page): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-route', 'pages/component/signature')
   await expect(top(page).locator('[data-test=sign-guide]')).toHaveCount(0)
+  // strokes draw once the pen is set
+  await expect(top(page).locator('[data-test=sign-pad]')).toHaveAttribute('data-ready', 'true')
   const box = (await top(page).locator('[data-test=sign-pad]').boundingBox())!
   await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3)
   await page.mouse.down()
@@ -149,4 +152,32 @@ test('no position fix: the location fields end their indicator and say "获取�
   await expect(page.locator('.van-toast', { hasText: '获取失败' }).first()).toBeVisible()
   await expect(fieldOf(page, 'GEOM').locator('[data-test=geom-text]')).toHaveText('请输入')
   await expect(page.locator('.van-toast', { hasText: '获取中' })).toHaveCount(0)
+})
+
+test.describe('signing with a finger', () => {
+  test.use({ hasTouch: true, isMobile: true })
+
+  test('one tap on "完成" right after a stroke signs and uploads; an empty pad says "请先签名"', async ({ page }) => {
+    await openFromOpener(page, 'pages/component/signature', {})
+    const pad = top(page).locator('[data-test=sign-pad]')
+    await expect(pad).toHaveAttribute('data-ready', 'true')
+    const done = top(page).locator('[data-test=sign-done]')
+    const tap = async () => {
+      const b = (await done.boundingBox())!
+      await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2)
+    }
+    await tap()
+    await expect(page.locator('.van-toast', { hasText: '请先签名' })).toBeVisible()
+
+    // a finger drawn across the pad and lifted while moving, then at once one tap
+    const box = (await pad.boundingBox())!
+    const at = (f: number) => [{ x: box.x + box.width * (0.3 + f), y: box.y + box.height * (0.3 + f) }]
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i * 0.04) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    const uploaded = page.waitForRequest((r) => r.url().includes(UPLOAD))
+    await tap()
+    await uploaded
+  })
 })

@@ -73,6 +73,8 @@ async function back(page: Page): Promise<void> {
 
 async function sign(page: Page): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-route', 'pages/component/signature')
+  // strokes draw once the pen is set
+  await expect(top(page).locator('[data-test=sign-pad]')).toHaveAttribute('data-ready', 'true')
   const box = (await top(page).locator('[data-test=sign-pad]').boundingBox())!
   await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.3)
   await page.mouse.down()
@@ -93,7 +95,7 @@ test('started by one user, returned by the next with an opinion, submitted again
 
   // sent back with an opinion
   await more(page, '退回')
-  await page.locator('.van-dialog .van-field input').fill('资料不全')
+  await page.locator('.van-dialog .van-field textarea').fill('资料不全')
   await page.locator('.van-dialog__confirm').click()
   await expect(toast(page, '操作成功')).toBeVisible()
   await back(page)

@@ -59,6 +59,12 @@ export function formWithValues(key: string, values: Record<string, unknown>, pro
   return withValues(formOf(key).fields, values, processNo)
 }
 
+/** The form as a task at this node shows it. */
+export function formAtNode(key: string, taskName: string, fields: FieldFixture[]): FieldFixture[] {
+  const atNode = forms.get(key)?.atNode
+  return atNode ? atNode(taskName, fields) : fields
+}
+
 function ownRecord(ctx: Ctx, id: string, key: string): StoredRecord {
   const { userId } = requireUser(ctx) as { userId: number }
   const record = id ? findRecord(id) : undefined
@@ -176,7 +182,9 @@ function startProcess(ctx: Ctx, iot: boolean) {
   if (text(values.sub_project_name)) updateRecord(record.id, { subProjectName: text(values.sub_project_name) })
   if (generateIds !== undefined) updateRecord(record.id, { generateIds: text(generateIds) })
   if (signImg) updateRecord(record.id, { signImg })
-  if (isDraft === 1) return { id: record.id }
+  // a work permit goes to its confirmations when first saved, and stays a listed ticket
+  const startsOnSave = isDraft === 1 && form.startsOnSave === true && !record.processInstanceId
+  if (isDraft === 1 && !startsOnSave) return { id: record.id }
 
   const instance = startInstance({
     processDefinitionKey: key,
@@ -188,7 +196,7 @@ function startProcess(ctx: Ctx, iot: boolean) {
   })
   updateRecord(record.id, {
     processInstanceId: instance.processInstanceId,
-    approveStatus: RUNNING_STATUS,
+    approveStatus: startsOnSave ? DRAFT_STATUS : RUNNING_STATUS,
     approveList: [{ label: FIRST_TASK.taskName, result: '待审核', approveTime: '' }],
   })
   addLogEntry(instance.processInstanceId, {

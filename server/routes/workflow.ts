@@ -9,7 +9,8 @@ import { FIRST_TASK } from '../fixtures/business'
 import { seedOrgUsers } from '../fixtures/orgs'
 import { demoNickName } from '../fixtures/users'
 import { addTask, findTasks, removeTasks } from './tasks'
-import { formWithValues } from './business-form'
+import { formAtNode, formWithValues } from './business-form'
+import { readOnlyFields } from './lots'
 import type { StoredTask } from '../fixtures/tasks'
 
 const KX = '/proxyKx'
@@ -181,7 +182,7 @@ route('POST', `${KX}/workflow/getTaskFormData`, (ctx) => {
   const { task, instance, record } = pendingTask(ctx, text(bodyOf(ctx).taskId), ['todo', 'done', 'started'])
   const values = (record.values ?? {}) as Record<string, unknown>
   const pending = task.list === 'todo'
-  const params = formWithValues(instance.processDefinitionKey, values, instance.processNo)
+  const params = formAtNode(instance.processDefinitionKey, task.taskName, formWithValues(instance.processDefinitionKey, values, instance.processNo))
   return {
     // a task already handled is shown as it was, not edited again
     params: pending ? params : params.map((f) => ({ ...f, edit: 0 })),
@@ -362,7 +363,7 @@ route('GET', `${KX}/workflow/getDetailFormData`, (ctx) => {
   const values = (p.record.values ?? {}) as Record<string, unknown>
   let items: unknown[]
   try {
-    items = formWithValues(p.key, values, p.processNo)
+    items = readOnlyFields(formWithValues(p.key, values, p.processNo))
   } catch {
     items = plainItems(values)
   }

@@ -99,7 +99,7 @@ describe('the table built at load', () => {
   ] as const)('reads platform %s and version %s from the system information', async (platform, appVersion, kxHost, ip) => {
     vi.resetModules()
     const { setSystemInfoForTest } = await import('@/platform/system')
-    setSystemInfoForTest({ platform, appVersion, ...(platform === 'web' ? { uniPlatform: 'web' as const } : {}) })
+    setSystemInfoForTest({ platform, appVersion, ...(platform === 'web' ? { platformFamily: 'web' as const } : {}) })
     const info = vi.spyOn(console, 'info').mockImplementation(() => {})
     const fresh = await import('./api')
     expect(fresh.api.kxHost).toBe(kxHost)

@@ -298,7 +298,7 @@ export type EndpointKey = Exclude<ApiKey, SettingKey>
 function currentEnvironment(): HostEnvironment {
   const info = getSystemInfoSync()
   // same test as Tools.isH5: the web family, or a platform reported as 'h5'
-  const web = info.uniPlatform === 'web' || (info.platform as string) === 'h5'
+  const web = info.platformFamily === 'web' || (info.platform as string) === 'h5'
   return { version: info.appVersion ?? '', web }
 }
 

@@ -20,6 +20,22 @@ export interface LivePreviewOptions {
 
 export type LivePreviewFactory = (video: HTMLVideoElement | null, o: LivePreviewOptions) => LivePreview
 
+function firstFrame(video: HTMLVideoElement): Promise<void> {
+  if (video.videoWidth > 0 && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) return Promise.resolve()
+  return new Promise((resolve) => {
+    const check = () => {
+      if (video.videoWidth > 0 && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) done()
+    }
+    const done = () => {
+      for (const t of ['loadeddata', 'resize', 'playing', 'emptied'] as const) video.removeEventListener(t, t === 'emptied' ? done : check)
+      resolve()
+    }
+    for (const t of ['loadeddata', 'resize', 'playing'] as const) video.addEventListener(t, check)
+    // a stream taken away (stop, switch) ends the wait; the attempt counter drops its report
+    video.addEventListener('emptied', done)
+  })
+}
+
 const browserFactory: LivePreviewFactory = (video, o) => {
   let stream: MediaStream | null = null
   let facing: 'back' | 'front' = o.devicePosition ?? 'back'
@@ -50,6 +66,9 @@ const browserFactory: LivePreviewFactory = (video, o) => {
       video.srcObject = s
       video.muted = true
       await video.play().catch(() => undefined)
+      // running means frames to take: a stream can play before its first frame has come
+      await firstFrame(video)
+      if (attempt !== starting) return
       report(LiveCameraState.Running)
     } catch {
       if (attempt === starting) report(LiveCameraState.Failed)

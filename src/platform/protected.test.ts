@@ -118,12 +118,13 @@ describe('protectedStore', () => {
 })
 
 describe('password verifier digest', () => {
-  it('is PBKDF2-HMAC-SHA-256 as crypto-js computes it (verifiers stored earlier still match)', async () => {
-    const { default: PBKDF2 } = await import('crypto-js/pbkdf2')
-    const { default: Core } = await import('crypto-js/core')
-    const old = PBKDF2('Lanyue@2027', '9f1c', { keySize: 8, iterations: 1000, hasher: Core.algo.SHA256 }).toString()
-    expect(await pbkdf2Sha256Hex('Lanyue@2027', '9f1c', 1000, 32)).toBe(old)
-    expect(await pbkdf2Sha256Hex('密码', '盐', 10, 32)).toBe(PBKDF2('密码', '盐', { keySize: 8, iterations: 10, hasher: Core.algo.SHA256 }).toString())
+  it('is PBKDF2-HMAC-SHA-256 of the UTF-8 texts (verifiers stored earlier still match)', async () => {
+    const { pbkdf2 } = await import('@noble/hashes/pbkdf2.js')
+    const { sha256 } = await import('@noble/hashes/sha2.js')
+    const { bytesToHex } = await import('@noble/hashes/utils.js')
+    const ref = (p: string, s: string, c: number) => bytesToHex(pbkdf2(sha256, p, s, { c, dkLen: 32 }))
+    expect(await pbkdf2Sha256Hex('Lanyue@2027', '9f1c', 1000, 32)).toBe(ref('Lanyue@2027', '9f1c', 1000))
+    expect(await pbkdf2Sha256Hex('密码', '盐', 10, 32)).toBe(ref('密码', '盐', 10))
   })
 
   it('random hex has the length asked for and differs each time', () => {

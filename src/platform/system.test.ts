@@ -9,13 +9,13 @@ afterEach(() => {
 describe('getSystemInfoSync', () => {
   it('reports a web build without a status bar', () => {
     const info = getSystemInfoSync()
-    expect(info).toMatchObject({ platform: 'web', uniPlatform: 'web', statusBarHeight: 0, windowWidth: window.innerWidth })
+    expect(info).toMatchObject({ platform: 'web', platformFamily: 'web', statusBarHeight: 0, windowWidth: window.innerWidth })
     expect(info.safeArea.width).toBe(window.innerWidth - info.safeAreaInsets.left - info.safeAreaInsets.right)
   })
 
   it.each(['android', 'ios'] as const)('runs as %s when told', (platform) => {
     setSystemInfoForTest({ platform, statusBarHeight: 24 })
-    expect(getSystemInfoSync()).toMatchObject({ platform, osName: platform, uniPlatform: 'app', statusBarHeight: 24 })
+    expect(getSystemInfoSync()).toMatchObject({ platform, osName: platform, platformFamily: 'app', statusBarHeight: 24 })
     setSystemInfoForTest(null)
     expect(getSystemInfoSync().platform).toBe('web')
   })

@@ -19,8 +19,8 @@ export interface SystemInfo {
   platform: PlatformName
   /** Operating system, lower case: 'android', 'ios', 'windows', 'macos', 'linux' or 'unknown'. */
   osName: string
-  /** Always 'web' in this build; a phone build would report 'app'. */
-  uniPlatform: 'web' | 'app'
+  /** The platform family: always 'web' in this build; a phone build would report 'app'. */
+  platformFamily: 'web' | 'app'
   windowWidth: number
   windowHeight: number
   screenWidth: number
@@ -107,7 +107,7 @@ export function getSystemInfoSync(): SystemInfo {
     system: systemFromAgent(ua),
     brand: '',
     romName: '',
-    uniPlatform: 'web',
+    platformFamily: 'web',
     windowWidth,
     windowHeight,
     screenWidth: w?.screen?.width ?? windowWidth,
@@ -131,7 +131,7 @@ export function getSystemInfoSync(): SystemInfo {
   // a phone platform implies its own system and an app build unless given too
   if (overrides.platform && overrides.platform !== 'web') {
     if (!overrides.osName) info.osName = overrides.platform
-    if (!overrides.uniPlatform) info.uniPlatform = 'app'
+    if (!overrides.platformFamily) info.platformFamily = 'app'
   }
   return info
 }

@@ -50,10 +50,10 @@ describe('showModal', () => {
     await settle()
   })
 
-  it('gives back the text typed into an editable modal', async () => {
+  it('gives back the text typed into the multi-line input of an editable modal', async () => {
     const p = showModal({ title: 'name', editable: true, placeholderText: 'type here' })
     await settle()
-    const input = visibleDialog()!.querySelector('input')!
+    const input = visibleDialog()!.querySelector<HTMLTextAreaElement>('textarea.van-field__control')!
     expect(input.placeholder).toBe('type here')
     input.value = 'hello'
     input.dispatchEvent(new Event('input'))

@@ -16,6 +16,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/field/style'
+import './modal.css'
 
 export interface UiFailure {
   errMsg: string
@@ -100,7 +101,11 @@ function openModal(o: ModalOptions): Promise<ModalResult> {
           modelValue: text.value,
           'onUpdate:modelValue': (v: string) => (text.value = v),
           placeholder: o.placeholderText ?? '',
-          border: true,
+          // a long text wraps and the box grows, up to a few lines, then scrolls
+          type: 'textarea',
+          rows: 1,
+          autosize: { minHeight: 40, maxHeight: 140 },
+          border: false,
           class: 'platform-modal-input',
         })) as unknown as DialogOptions['message'])
     : String(o.content ?? '')

@@ -13,7 +13,7 @@ afterEach(() => {
 
 describe('isH5', () => {
   it.each([
-    [{ platform: 'web' as const, uniPlatform: 'web' as const }, true],
+    [{ platform: 'web' as const, platformFamily: 'web' as const }, true],
     [{ platform: 'android' as const }, false],
     [{ platform: 'ios' as const }, false],
   ])('%o gives %s', (info, web) => {

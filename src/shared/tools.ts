@@ -38,7 +38,7 @@ export type DeviceStoreKey = (typeof DeviceStore)[keyof typeof DeviceStore]
 
 function isH5(): boolean {
   const info = getSystemInfoSync()
-  return info.uniPlatform === 'web' || (info.platform as string) === 'h5'
+  return info.platformFamily === 'web' || (info.platform as string) === 'h5'
 }
 
 function setStorage(key: string, value: string): void {
@@ -86,6 +86,22 @@ function hidePhoneCenter(phone?: string | null): string {
 function hideCardCenter(card?: string | null): string {
   if (!card) return ''
   return String(card).replace(/^(.{4})\d+(.{4})$/, '$1******$2')
+}
+
+/**
+ * The signed-in user's stored "userDetail" (kept as the object itself; older builds may have
+ * kept its JSON text); null when absent or unreadable.
+ */
+export function storedUserDetail(): { nickName?: unknown; userName?: unknown } | null {
+  let detail: unknown = getStorageSync(DeviceStore.userDetail)
+  if (typeof detail === 'string') {
+    try {
+      detail = JSON.parse(detail)
+    } catch {
+      return null
+    }
+  }
+  return detail && typeof detail === 'object' ? (detail as { nickName?: unknown; userName?: unknown }) : null
 }
 
 export const Tools = {

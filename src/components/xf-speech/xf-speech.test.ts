@@ -2,11 +2,19 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { createFakeSockets, useSocketConnector, type FakeSocket } from '@/platform/socket'
 import { createFakeMedia, useMediaAdapter, type FakeMedia } from '@/platform/media'
 import { setDictationSettings } from '@/shared/utils/webSocketTool'
+import { LONG_PRESS_MS } from '@/components/kx-form/field/longPress'
 import XfSpeech from './xf-speech.vue'
+
+/** A finger held on the button for a long press. */
+async function hold(w: ReturnType<typeof mount>) {
+  await w.find('[data-test=hold]').trigger('mousedown')
+  vi.advanceTimersByTime(LONG_PRESS_MS)
+}
 
 let sockets: FakeSocket[]
 let media: FakeMedia
 beforeEach(() => {
+  vi.useFakeTimers()
   const fake = createFakeSockets()
   sockets = fake.sockets
   useSocketConnector(fake.connector)
@@ -15,6 +23,7 @@ beforeEach(() => {
   setDictationSettings({ host: 'iat.example.com', appId: '5f3a9c1e', apiKey: 'k'.repeat(32), apiSecret: 's'.repeat(32) })
 })
 afterEach(() => {
+  vi.useRealTimers()
   useSocketConnector(null)
   useMediaAdapter(null)
   setDictationSettings(null)
@@ -23,7 +32,7 @@ afterEach(() => {
 describe('xf-speech', () => {
   it('records only once the socket is open and shows each answer after a blank', async () => {
     const w = mount(XfSpeech)
-    await w.find('[data-test=hold]').trigger('mousedown')
+    await hold(w)
     expect(media.recorders).toHaveLength(0)
     sockets[0]!.open()
     expect(media.recorders.at(-1)!.recording).toBe(true)
@@ -37,7 +46,7 @@ describe('xf-speech', () => {
 
   it('stops the recording when the socket opens after the finger was lifted', async () => {
     const w = mount(XfSpeech)
-    await w.find('[data-test=hold]').trigger('mousedown')
+    await hold(w)
     await w.find('[data-test=hold]').trigger('mouseup')
     sockets[0]!.open()
     expect(media.recorders.at(-1)!.recording).toBe(false)
@@ -47,12 +56,23 @@ describe('xf-speech', () => {
 
   it('a second press while the socket is open starts nothing', async () => {
     const w = mount(XfSpeech)
-    await w.find('[data-test=hold]').trigger('mousedown')
+    await hold(w)
     sockets[0]!.open()
     await w.find('[data-test=hold]').trigger('mouseup')
-    await w.find('[data-test=hold]').trigger('mousedown')
+    await hold(w)
     expect(sockets).toHaveLength(1)
     expect(media.calls.filter((c) => c === 'record:start')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it.each([
+    ['a quick tap', ['mousedown', 'mouseup']],
+    ['a quick touch', ['touchstart', 'touchend']],
+  ])('%s opens no socket and records nothing', async (_name, events) => {
+    const w = mount(XfSpeech)
+    for (const e of events) await w.find('[data-test=hold]').trigger(e)
+    vi.advanceTimersByTime(LONG_PRESS_MS * 2)
+    expect([sockets, media.recorders]).toEqual([[], []])
     w.unmount()
   })
 })

@@ -45,6 +45,11 @@ async function fill(oldPwd: string, newPwd: string, reNewPwd = newPwd) {
   await settle()
 }
 
+/** Waits until the tap is handled: the check against the last password and any request are over. */
+async function handled() {
+  await vi.waitFor(() => expect(app.find('[data-test=submit]').classes()).not.toContain('van-button--loading'))
+}
+
 const errors = () => app.findAll('.van-field__error-message').map((e) => e.text())
 
 describe('password change page', () => {
@@ -62,12 +67,14 @@ describe('password change page', () => {
     ['Old#Pwd27', 'short', '', ['长度在 8 到 20 个字符', '确认密码不能为空']],
   ])('old %j new %j confirm %j: %j under the fields, nothing sent', async (o, n, r, shown) => {
     await fill(o, n, r)
+    await handled()
     expect(errors()).toEqual(shown)
     expect(backend.to(api.changePwdUrl)).toHaveLength(0)
   })
 
   it('sends the digests, forgets the old password and signs in again', async () => {
     await fill('Old#Pwd27', 'New#Pwd27')
+    // the page is gone once the answer is handled
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/oms/login']))
     expect(backend.to(api.changePwdUrl)[0].body).toEqual({
       password: encryptPwdByMd5('Old#Pwd27'),
@@ -87,11 +94,10 @@ describe('password change page', () => {
   ] as [Answer, string][])('a refusal shows its toast and stays', async (answer, msg) => {
     backend.on(api.changePwdUrl, answer)
     await fill('Old#Pwd27', 'New#Pwd27')
-    // the check against the last password is a slow digest: wait for the answer's toast
-    await vi.waitFor(() => expect(toasts()).toEqual([msg]))
+    await handled()
+    expect(toasts()).toEqual([msg])
     expect(await protectedStore.get('password')).not.toBeNull()
     expect(getCurrentPages().at(-1)!.route).toBe('pages/oms/change-pwd')
-    expect(app.find('[data-test=submit]').classes()).not.toContain('van-button--loading')
   })
 
   it('sends one request for two quick taps', async () => {

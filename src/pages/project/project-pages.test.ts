@@ -202,6 +202,22 @@ describe('project position', () => {
     expect(page().find('[data-test=add-position]').attributes('disabled')).toBeDefined()
     expect(script.toasts).toEqual([...(toast ? [toast] : []), '获取历史数据失败'])
   })
+
+  it.each([
+    ['refused', refused('无权查看'), '无权查看'],
+    ['lost in transport', 'drop' as const, '获取历史数据出错'],
+  ])('a list load %s says so with a retry, which lists again', async (_n, answer, text) => {
+    script.fix = fix
+    backend.on(api.prolocateListUrl, answer)
+    const page = await open('pages/project/pro-location')
+    expect(page().find('[data-test=positions-failed]').text()).toContain(text)
+    expect(page().find('[data-test=no-position]').exists()).toBe(false)
+    backend.on(api.prolocateListUrl, good([position]))
+    await page().find('[data-test=positions-retry]').trigger('click')
+    await settle()
+    expect(page().findAll('[data-test=position]')).toHaveLength(1)
+    expect(page().find('[data-test=positions-failed]').exists()).toBe(false)
+  })
 })
 
 describe('project sign-in', () => {

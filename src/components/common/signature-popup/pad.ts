@@ -53,6 +53,7 @@ export function drawTurned(ctx: Ctx2D, image: CanvasImageSource, w: number, h: n
 /** The stroke buffer: each move draws from the oldest point to the next one. */
 export function createStroke(ctx: () => Ctx2D | null) {
   let buffer: Point[] = []
+  let lines = 0
   return {
     start(p: Point) {
       buffer = [p]
@@ -67,10 +68,20 @@ export function createStroke(ctx: () => Ctx2D | null) {
         c.lineTo(b.x, b.y)
         buffer.shift()
         c.stroke()
+        lines++
       }
     },
     end() {
       buffer = []
+    },
+    /** the pad is empty again */
+    clear() {
+      buffer = []
+      lines = 0
+    },
+    /** whether anything was drawn since the pad was last cleared */
+    get drawn() {
+      return lines > 0
     },
     get size() {
       return buffer.length

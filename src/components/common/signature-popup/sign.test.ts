@@ -47,6 +47,15 @@ function signing() {
   return { s, padCalls, outCalls, done }
 }
 
+/** Measures the box, waits for the pen and draws one line. */
+async function sketch(s: ReturnType<typeof useSignaturePad>) {
+  s.measure()
+  await vi.advanceTimersByTimeAsync(300)
+  s.handlers.pointerdown({ clientX: 10, clientY: 10, target: {} } as never)
+  s.handlers.pointermove({ clientX: 40, clientY: 60 } as never)
+  s.handlers.pointerup()
+}
+
 async function finish(s: ReturnType<typeof useSignaturePad>) {
   const p = s.finish()
   await vi.advanceTimersByTimeAsync(EXPORT_DELAY)
@@ -73,7 +82,7 @@ describe('signing', () => {
 
   it('clears the export canvas before each signing, so a second never carries the first', async () => {
     const { s, outCalls } = signing()
-    s.measure()
+    await sketch(s)
     fx.uploadAnswer = 'sign-1.png'
     await finish(s)
     await finish(s)
@@ -88,8 +97,7 @@ describe('signing', () => {
 
   it('a failed upload says "上传失败" and keeps the drawing; "完成" can be tried again', async () => {
     const { s, padCalls, done } = signing()
-    s.measure()
-    await vi.advanceTimersByTimeAsync(300)
+    await sketch(s)
     await finish(s)
     expect(fx.toasts).toEqual(['上传失败'])
     expect(done).not.toHaveBeenCalled()
@@ -102,7 +110,7 @@ describe('signing', () => {
 
   it('a failed export says "生成失败", uploads nothing and keeps the drawing', async () => {
     const { s, done } = signing()
-    s.measure()
+    await sketch(s)
     fx.exportFails = true
     await finish(s)
     expect(fx.toasts).toEqual(['生成失败'])
@@ -112,13 +120,47 @@ describe('signing', () => {
 
   it('a second tap while signing sends nothing more', async () => {
     const { s } = signing()
-    s.measure()
+    await sketch(s)
     fx.uploadAnswer = 'x.png'
     const first = s.finish()
     const second = s.finish()
     await vi.advanceTimersByTimeAsync(EXPORT_DELAY)
     await Promise.all([first, second])
     expect(fx.uploads).toHaveLength(1)
+  })
+
+  it.each([
+    ['an untouched pad', async () => {}],
+    ['a touch start followed directly by a touch end', async (s: ReturnType<typeof useSignaturePad>) => {
+      s.handlers.pointerdown({ clientX: 5, clientY: 5, target: {} } as never)
+      s.handlers.pointerup()
+    }],
+    ['a pad drawn on and then reset', async (s: ReturnType<typeof useSignaturePad>) => {
+      await sketch(s)
+      s.reset()
+    }],
+  ])('"完成" on %s says "请先签名" and exports, uploads and answers nothing', async (_name, before) => {
+    const { s, done, outCalls } = signing()
+    s.measure()
+    await vi.advanceTimersByTimeAsync(300)
+    await before(s)
+    fx.uploadAnswer = 'blank.png'
+    await finish(s)
+    expect(fx.toasts).toEqual(['请先签名'])
+    expect([fx.n, fx.uploads, outCalls, done.mock.calls]).toEqual([0, [], [], []])
+    // once drawn, the same pad signs
+    await sketch(s)
+    await finish(s)
+    expect(done).toHaveBeenCalledWith('blank.png')
+  })
+
+  it('the pad keeps its touches from the browser, so the tap after a stroke is not spent on a fling', () => {
+    const { s } = signing()
+    for (const type of ['touchstart', 'touchmove'] as const) {
+      const e = { cancelable: true, preventDefault: vi.fn() }
+      s.handlers[type](e as unknown as TouchEvent)
+      expect(e.preventDefault).toHaveBeenCalled()
+    }
   })
 
   it('"重置" clears the whole pad', () => {

@@ -9,6 +9,7 @@ import { createStroke, drawTurned, exportCanvas, exportSize, loadImage, setPen, 
 
 export const EXPORT_FAILED = '生成失败'
 export const UPLOAD_FAILED = '上传失败'
+export const NOTHING_DRAWN = '请先签名'
 /** ms before the export canvas is read, as the phone's canvas draws late */
 export const EXPORT_DELAY = 1000
 /** ms between measuring the box and setting up the pen */
@@ -25,6 +26,8 @@ export function useSignaturePad(options: {
 }) {
   const width = ref(0)
   const height = ref(0)
+  /** the pen is set: strokes draw from now on */
+  const ready = ref(false)
   let ctx: CanvasRenderingContext2D | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
   let busy = false
@@ -38,6 +41,7 @@ export function useSignaturePad(options: {
     timer = setTimeout(() => {
       ctx = options.pad.value?.getContext('2d') ?? null
       if (ctx) setPen(ctx)
+      ready.value = ctx !== null
     }, PEN_DELAY)
   }
 
@@ -46,7 +50,14 @@ export function useSignaturePad(options: {
     return { x: e.clientX - rect.left, y: e.clientY - rect.top }
   }
 
+  // The pad keeps its touches to itself: a drawing finger left to the browser ends in a
+  // fling, and the browser spends the next tap (often the one on "完成") on stopping it.
+  const keepTouch = (e: TouchEvent) => {
+    if (e.cancelable) e.preventDefault()
+  }
   const handlers = {
+    touchstart: keepTouch,
+    touchmove: keepTouch,
     pointerdown(e: PointerEvent) {
       ;(e.target as Element).setPointerCapture?.(e.pointerId)
       stroke.start(pointOf(e))
@@ -63,7 +74,7 @@ export function useSignaturePad(options: {
   }
 
   function reset(): void {
-    stroke.end()
+    stroke.clear()
     ctx?.clearRect(0, 0, width.value, height.value)
   }
 
@@ -76,6 +87,11 @@ export function useSignaturePad(options: {
     const pad = options.pad.value
     const out = options.exportCanvas.value
     if (busy || !pad || !out) return
+    // a blank signature is no signature: nothing is uploaded or answered
+    if (!stroke.drawn) {
+      showToast({ title: NOTHING_DRAWN, icon: 'none' })
+      return
+    }
     busy = true
     showLoading({ title: options.busyTitle, mask: true })
     const temps: string[] = []
@@ -112,5 +128,5 @@ export function useSignaturePad(options: {
     clearTimeout(timer)
   }
 
-  return { width, height, exported: () => exportSize(width.value, height.value), measure, handlers, reset, finish, dispose, stroke }
+  return { width, height, ready, exported: () => exportSize(width.value, height.value), measure, handlers, reset, finish, dispose, stroke }
 }

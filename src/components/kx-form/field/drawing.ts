@@ -4,7 +4,7 @@ import type { FormField } from '../types'
 
 /** Types whose label stands above the control. */
 export const LABEL_ABOVE = new Set([
-  'TXT', 'TXTEXT', 'DATETIMERANGE', 'RDO', 'JG_RDO', 'CHK', 'GEOM', 'GEOMEXT', 'VDO', 'RECORD', 'IMG',
+  'TXT', 'TXTEXT', 'RDO', 'JG_RDO', 'CHK', 'GEOM', 'GEOMEXT', 'VDO', 'RECORD', 'IMG',
   'RDO_IMG', 'RDO_IMG_TWO', 'ATT', 'CONTENT',
 ])
 

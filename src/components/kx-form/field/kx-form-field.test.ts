@@ -165,6 +165,26 @@ describe('each drawn type', () => {
     expect((await ro.vm.submit()).success).toBe(true)
   })
 
+  it.each([
+    ['CONTRACT_NO', { selectValues: [{ name: 'HT-1', alias: '合同一' }] }, '.van-picker'],
+    ['DDL', { selectValues: opts }, '.van-picker'],
+    ['DATE', {}, '.van-picker'],
+  ])('a tap on the label of a %s row opens its picker, as a tap on its value does', async (type, more, picker) => {
+    const { wrapper } = await draw([field(type, 'k', more as Partial<FormField>)])
+    expect(document.body.querySelector(picker)).toBeNull()
+    await wrapper.find('.van-field__label').trigger('click')
+    await flushPromises()
+    expect(document.body.querySelector(picker)).not.toBeNull()
+  })
+
+  it('a tap on the label of a read-only picker or of a radio changes nothing', async () => {
+    const { wrapper } = await draw([field('DDL', 'k', { edit: 0, selectValues: opts }), field('RDO', 'r', { selectValues: opts })])
+    for (const label of wrapper.findAll('.van-field__label')) await label.trigger('click')
+    await flushPromises()
+    expect(document.body.querySelector('.van-picker')).toBeNull()
+    expect(wrapper.findAll('.is-chosen')).toHaveLength(0)
+  })
+
   it('a TREE field read-only opens no picker', async () => {
     const { wrapper } = await draw([field('TREE', 't', { edit: 0, selectValues: tree })])
     await wrapper.find('[data-test="tree-open"]').trigger('click')

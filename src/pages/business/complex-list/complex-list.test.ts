@@ -99,7 +99,7 @@ describe('staged list', () => {
     await w.findComponent({ name: 'ListFrame' }).vm.$emit('menu', { key: 'choose', title: '选择', visible: true, disabled: false })
     await flushPromises()
     expect(w.find('[data-test=footer-action]').text()).toBe('生成检验批')
-    await w.findAll('.record-card__no')[0]!.trigger('click')
+    await w.findAll('[data-test=record-check]')[0]!.trigger('click')
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0].title)).toEqual(['已勾选过该条数据，不可重复勾选'])
     await w.find('[data-test=choose-all]').trigger('click')
     expect(w.find('[data-test=selected-count]').text()).toBe('已选：1项')

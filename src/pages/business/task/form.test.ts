@@ -162,6 +162,25 @@ describe('the task form', () => {
     expect(toasts()).toEqual(['转办成功'])
   })
 
+  it.each([
+    ['transfer', '1', api.processTransferUrl, '转办失败', false],
+    ['terminate', undefined, api.processTerminateUrl, '终止失败', true],
+  ])('a failed %s says so, masked only for a terminate', async (_code, tabKey, url, failed, mask) => {
+    serve('submit')
+    await open({ ...TASK, tabKey })
+    backend.on(url, { code: 500, message: '', data: null })
+    vi.mocked(ui.showActionSheet).mockResolvedValue({ tapIndex: 0 })
+    const more = page().find('[data-test=btn-more]').trigger('click')
+    if (tabKey) {
+      await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/component/person-choose'))
+      $emit('choosePerson', { userId: 20001, nickName: '王', userName: 'wang' })
+    }
+    await more
+    await vi.waitFor(() => expect(toasts()).toEqual([failed]))
+    expect(vi.mocked(ui.showToast).mock.calls[0]![0]).toMatchObject({ title: failed, icon: 'none', mask })
+    expect(getCurrentPages().at(-1)!.route).toBe(PAGE)
+  })
+
   it('a refused load says so and a retry loads again', async () => {
     serve('submit')
     backend.on(api.getTaskFormUrl, { code: 500, message: '任务已处理', data: null })

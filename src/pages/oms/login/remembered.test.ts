@@ -4,9 +4,10 @@ import { clearStorageSync, getStorageInfoSync, setStorageSync } from '@/platform
 import {
   PASSWORD_KEY,
   VERIFIER_KEY,
-  clearPreviousSession,
+  VERIFIER_SALT_KEY,
   forgetPassword,
   isLastPassword,
+  passwordVerifier,
   readRememberedLogin,
   removeStorageExcept,
   saveRememberedLogin,
@@ -63,6 +64,34 @@ describe('remembered login', () => {
     await forgetPassword()
     expect(await isLastPassword(PWD)).toBe(false)
   })
+
+  // verifiers an earlier build kept on phones (PBKDF2-HMAC-SHA256, 10000 rounds, 32 bytes, the
+  // salt's hex text as its bytes), made with that build's library
+  it.each([
+    ['Secret#9x', '95a80bf1f387bd5ddb8b7ffdeffe296287e1024c078c472f4609b1e3833bf59f'],
+    ['澜岳@2027x', '3592918f94e297fa9a8fa437c1b8fe13a43a07266cc489a558cd3b58c4dfb7fd'],
+  ])('a verifier of %j kept by an earlier build still verifies', async (password, verifier) => {
+    await protectedStore.set(VERIFIER_SALT_KEY, '0f1e2d3c4b5a69788796a5b4c3d2e1f0')
+    await protectedStore.set(VERIFIER_KEY, verifier)
+    expect(await isLastPassword(password)).toBe(true)
+    expect(await isLastPassword(password + ' ')).toBe(false)
+    // a new sign-in on the same salt makes the same verifier
+    await saveRememberedLogin({ account: 'a', password, remember: false, agreeBook: false })
+    expect(await protectedStore.get(VERIFIER_KEY)).toBe(verifier)
+  })
+
+  it('derives without holding the page: once its time slice is spent, a waiting timer runs first', async () => {
+    // the clock jumps once during the derivation, as on a slow phone
+    const now = Date.now.bind(Date)
+    let calls = 0
+    vi.spyOn(Date, 'now').mockImplementation(() => now() + (++calls > 2 ? 60_000 : 0))
+    const order: string[] = []
+    const derived = passwordVerifier(PWD, '0f1e2d3c4b5a69788796a5b4c3d2e1f0').then((v) => order.push(v))
+    setTimeout(() => order.push('timer'), 0)
+    await derived
+    vi.mocked(Date.now).mockRestore()
+    expect(order).toEqual(['timer', '95a80bf1f387bd5ddb8b7ffdeffe296287e1024c078c472f4609b1e3833bf59f'])
+  })
 })
 
 describe('clearing storage', () => {
@@ -72,10 +101,5 @@ describe('clearing storage', () => {
   it('sign-out keeps only the remembered-login keys', () => {
     removeStorageExcept()
     expect(getStorageInfoSync().keys.sort()).toEqual(['account', 'agreeBook', 'remeberPwd'])
-  })
-
-  it('a new sign-in also keeps a notification that waits for the first tab', () => {
-    clearPreviousSession()
-    expect(getStorageInfoSync().keys.sort()).toEqual(['account', 'agreeBook', 'pushOptions', 'remeberPwd'])
   })
 })

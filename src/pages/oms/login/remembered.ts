@@ -47,7 +47,12 @@ async function deviceSalt(): Promise<string> {
   return salt
 }
 
-function verifierOf(password: string, salt: string): Promise<string> {
+/**
+ * PBKDF2-HMAC-SHA256 of the password's UTF-8 bytes over the salt text's, 10000 rounds, 32
+ * bytes in hex: the verifiers phones already keep were made so. The browser derives it
+ * without holding the page.
+ */
+export function passwordVerifier(password: string, salt: string): Promise<string> {
   return pbkdf2Sha256Hex(password, salt, VERIFIER_ITERATIONS, 32)
 }
 
@@ -74,7 +79,7 @@ export async function storeRememberedLogin(form: RememberedLogin): Promise<void>
  */
 export async function storeVerifier(password: string): Promise<void> {
   try {
-    await protectedStore.set(VERIFIER_KEY, await verifierOf(password, await deviceSalt()))
+    await protectedStore.set(VERIFIER_KEY, await passwordVerifier(password, await deviceSalt()))
   } catch (e) {
     console.log('保存登录信息失败', (e as { errMsg?: string })?.errMsg ?? '')
   }
@@ -92,7 +97,7 @@ export async function isLastPassword(password: string): Promise<boolean> {
     const verifier = await protectedStore.get(VERIFIER_KEY)
     const salt = await protectedStore.get(VERIFIER_SALT_KEY)
     if (!verifier || !salt) return false
-    return (await verifierOf(password, salt)) === verifier
+    return (await passwordVerifier(password, salt)) === verifier
   } catch {
     return false
   }
@@ -114,13 +119,4 @@ export function removeStorageExcept(keep: readonly string[] = cfg.unRemoveStorag
   for (const key of getStorageInfoSync().keys) {
     if (!kept.has(key)) removeStorageSync(key)
   }
-}
-
-/**
- * At the start of a sign-in: drops the previous user's session so a load that
- * fails cannot leave their rights or configuration behind. A notification
- * tapped before sign-in waits in "pushOptions" for the first tab, so it stays.
- */
-export function clearPreviousSession(): void {
-  removeStorageExcept([...cfg.unRemoveStorageKeys, 'pushOptions'])
 }

@@ -27,6 +27,26 @@ describe('custom-geom', () => {
     expect(w.find('[data-test="geom-text"]').text()).toBe(text)
   })
 
+  it('a GEOMEXT fix of 14 places is stored as reported and shown to 6', async () => {
+    locate.mockResolvedValue({ ad: '', x: 114.29999302795981, y: 30.579991838154776 } as never)
+    const w = mount(CustomGeom, { props: { modelValue: '', type: 'GEOMEXT', showBtn2: true } })
+    await flushPromises()
+    expect(w.emitted('update:modelValue')).toEqual([['114.29999302795981,30.579991838154776']])
+    expect(w.find('[data-test="geom-text"]').text()).toBe('114.299993,30.579992')
+    // a copy takes the value as stored
+    await w.find('[data-test="geom-copy"]').trigger('click')
+    expect(clipboard.setClipboard).toHaveBeenCalledWith('114.29999302795981,30.579991838154776')
+  })
+
+  it.each([
+    ['GEOM', '湖北省武汉市江岸区沿江大道188号汉口江滩'],
+    ['GEOMEXT', 'not,coordinates'],
+    ['GEOMEXT', '120.5'],
+  ] as const)('a %s text %j that is no coordinate pair is shown as it is', async (type, modelValue) => {
+    const w = mount(CustomGeom, { props: { modelValue, type } })
+    expect(w.find('[data-test="geom-text"]').text()).toBe(modelValue)
+  })
+
   it('a fix without an address fills nothing in a GEOM field', async () => {
     locate.mockResolvedValue({ ...(FIX as object), ad: '' } as never)
     const w = mount(CustomGeom, { props: { modelValue: '' } })
@@ -36,7 +56,12 @@ describe('custom-geom', () => {
 
   it('a read-only empty field is filled too, and offers no new fix', async () => {
     locate.mockResolvedValue(FIX)
+    let answer!: (fix: unknown) => void
+    locate.mockReturnValue(new Promise((r) => (answer = r)) as never)
     const w = mount(CustomGeom, { props: { modelValue: '', disabled: true } })
+    // until the fix comes, an empty read-only field shows "—"
+    expect(w.find('[data-test="geom-text"]').text()).toBe('—')
+    answer(FIX)
     await flushPromises()
     expect(w.emitted('update:modelValue')).toHaveLength(1)
     expect(w.find('[data-test="geom-locate"]').exists()).toBe(false)

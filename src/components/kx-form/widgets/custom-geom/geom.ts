@@ -5,3 +5,13 @@ export function fixText(fix: Pick<LocationFix, 'ad' | 'x' | 'y'>, type: 'GEOM' |
   if (type === 'GEOMEXT') return `${fix.x},${fix.y}`
   return fix.ad || ''
 }
+
+const PLACES = 6
+
+/** GEOMEXT coordinates as a person reads them (6 places, about 0.1 m); any other text as it is. */
+export function shownGeomText(text: string, type: 'GEOM' | 'GEOMEXT'): string {
+  if (type !== 'GEOMEXT') return text
+  const parts = text.split(',')
+  if (parts.length !== 2 || parts.some((p) => p.trim() === '' || !Number.isFinite(Number(p)))) return text
+  return parts.map((p) => String(Number(Number(p).toFixed(PLACES)))).join(',')
+}

@@ -26,9 +26,9 @@ describe('option-select', () => {
   })
 
   it('without options or when disabled opens nothing', async () => {
-    for (const props of [{ options: [] }, { options, disabled: true }]) {
+    for (const [props, shown] of [[{ options: [] }, '请选择'], [{ options, disabled: true }, '—']] as [{ options: typeof options; disabled?: boolean }, string][]) {
       const wrapper = mount(OptionSelect, { props: { modelValue: '', ...props }, attachTo: document.body })
-      expect(wrapper.text()).toBe('请选择')
+      expect(wrapper.text()).toBe(shown)
       await wrapper.find('[data-test="select-open"]').trigger('click')
       await flushPromises()
       expect(document.body.querySelector('.van-picker')).toBeNull()

@@ -1,3 +1,3 @@
 export { default as PickerShell } from './picker-shell.vue'
-export { PICKER_DEFAULTS } from './picker-props'
+export { PICKER_DEFAULTS, READ_ONLY_EMPTY } from './picker-props'
 export type { PickerProps } from './picker-props'

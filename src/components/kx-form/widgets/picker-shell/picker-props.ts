@@ -6,3 +6,6 @@ export interface PickerProps {
 }
 
 export const PICKER_DEFAULTS = { modelValue: () => '', placeholder: '请选择', disabled: false }
+
+/** What a read-only field shows in place of an empty value. */
+export const READ_ONLY_EMPTY = '—'

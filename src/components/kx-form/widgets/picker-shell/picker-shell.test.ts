@@ -12,6 +12,9 @@ describe('picker-shell', () => {
     [{ text: '' }, '请选择', true],
     [{ text: '', filled: true }, '', false],
     [{ text: '甲', filled: false, placeholder: '选一个' }, '选一个', true],
+    // read-only: a value as it is, an empty one as "—", never a prompt
+    [{ text: '甲', disabled: true }, '甲', false],
+    [{ text: '', disabled: true }, '—', false],
   ])('%j shows %j', (props, shown, placeholder) => {
     const wrapper = mount(PickerShell, { props })
     expect(wrapper.find('.kx-picker-row').text()).toBe(shown)
@@ -26,6 +29,10 @@ describe('picker-shell', () => {
   ])('%j marks the row %j', (props, marks) => {
     const row = mount(PickerShell, { props }).find('.kx-picker-row')
     expect(row.classes().filter((c) => c.startsWith('is-'))).toEqual(marks)
+  })
+
+  it('a read-only row shows no arrow', () => {
+    expect(mount(PickerShell, { props: { arrow: true, disabled: true, text: '甲' } }).find('.kx-picker-row__arrow').exists()).toBe(false)
   })
 
   it('hands the widget attributes and listeners to the row and its picker to the popup', async () => {

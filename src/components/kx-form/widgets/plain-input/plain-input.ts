@@ -2,6 +2,7 @@
 // component: a form draws hundreds of these, and an instance each costs more than the input.
 import { h } from 'vue'
 import type { FunctionalComponent } from 'vue'
+import { READ_ONLY_EMPTY } from '../picker-shell/picker-props'
 
 export interface PlainInputProps {
   modelValue?: unknown
@@ -15,7 +16,7 @@ type PlainInputEmits = { 'update:modelValue': (value: string) => void }
 const PlainInput: FunctionalComponent<PlainInputProps, PlainInputEmits> = (props, { emit }) => {
   const value = props.modelValue === undefined || props.modelValue === null ? '' : String(props.modelValue)
   return h('input', {
-    placeholder: props.placeholder ?? '请输入',
+    placeholder: props.disabled ? READ_ONLY_EMPTY : (props.placeholder ?? '请输入'),
     ...(value === '' ? {} : { value }),
     ...(props.disabled ? { disabled: true } : {}),
     onInput: (ev: Event) => emit('update:modelValue', (ev.target as HTMLInputElement).value),

@@ -59,9 +59,9 @@ describe('speech-input', () => {
     expect(wrapper.find('[data-test="speech-mic"]').exists()).toBe(true)
   })
 
-  it('when disabled shows no placeholder and no microphone control', () => {
+  it('when disabled shows "—" for an empty value, no prompt and no microphone control', () => {
     const wrapper = mount(SpeechInput, { props: { modelValue: '', disabled: true, placeholder: '请输入名称' } })
-    expect(wrapper.find('input').attributes('placeholder')).toBe('')
+    expect(wrapper.find('input').attributes('placeholder')).toBe('—')
     expect(wrapper.find('input').attributes('disabled')).toBeDefined()
     expect(wrapper.find('[data-test="speech-open"]').exists()).toBe(false)
     expect(speech.fake.calls).toEqual([])

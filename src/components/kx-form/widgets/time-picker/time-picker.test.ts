@@ -17,10 +17,10 @@ describe('time-picker', () => {
     wrapper.unmount()
   })
 
-  it('disabled opens no picker, shows no arrow and reports nothing', async () => {
+  it('disabled opens no picker, shows "—" without an arrow and reports nothing', async () => {
     const wrapper = mount(TimePicker, { props: { modelValue: '', disabled: true }, attachTo: document.body })
     expect(wrapper.find('.kx-picker-row__arrow').exists()).toBe(false)
-    expect(wrapper.text()).toBe('请选择')
+    expect(wrapper.text()).toBe('—')
     await wrapper.find('[data-test="time-open"]').trigger('click')
     await flushPromises()
     expect(document.body.querySelector('.van-picker')).toBeNull()
