@@ -100,7 +100,7 @@ test('an open buried-pipe check opens its welds at once, takes another weld and 
   await expect(top(page)).toHaveAttribute('data-route', FORM)
   // project and install type are fixed; the table has both at once
   await expect(stages(page)).toHaveText(['15%203110'])
-  await expect(fieldOf(page, '安装类型').locator('[data-test=radio-option]', { hasText: '穿越管' })).toHaveClass(/is-disabled/)
+  await expect(fieldOf(page, '安装类型').locator('[data-test=radio-option]', { hasText: '穿越管' }).locator('.custom-radio__chip')).toHaveClass(/is-disabled/)
   await addWeld(page, 2)
   await expect(stages(page)).toHaveText(['15%203220'])
   await top(page).locator('[data-test=save]').click()
