@@ -23,11 +23,10 @@ export function endInView(el: Element | null | undefined): boolean {
 
 /**
  * The part every paged list shares: a bottom reached while a next page is loading is kept,
- * and once a good page that is not the last has landed (and is drawn), the next page is
- * asked at once when such a bottom was kept, or when the list's end is still in view on a
- * list the user has paged. A first page the user has not paged stays as the server gave it,
- * and a bottom while a first page loads is not kept: the layout moving under a tab change
- * or a reload says nothing of the user.
+ * and once a good next page that is not the last has landed (and is drawn), the one after
+ * it is asked at once when such a bottom was kept or the list's end is still in view. A
+ * first page stays as the server gave it, and a bottom while a first page loads is not
+ * kept: the layout moving under a tab change or a reload says nothing of the user.
  */
 export function followBottom(o: {
   more: () => Promise<void>
@@ -39,8 +38,6 @@ export function followBottom(o: {
   endInView?: () => boolean
 }) {
   let wanted = false
-  // the user has asked for a next page of this list; a reload does not forget it
-  let paging = false
   return {
     /** The user reached the bottom. */
     bottom(): Promise<void> {
@@ -49,22 +46,21 @@ export function followBottom(o: {
         if (o.loadingNext()) wanted = true
         return Promise.resolve()
       }
-      paging = true
       return o.more()
     },
     /** A new query starts: a bottom kept for the old rows no longer counts. */
     reset() {
       wanted = false
     },
-    /** A good page has landed. */
-    async landed(): Promise<void> {
-      if (!o.hasMore()) {
+    /** A good page has landed: page `page` of the list. */
+    async landed(page: number): Promise<void> {
+      if (!o.hasMore() || page < 2) {
         wanted = false
         return
       }
       await nextTick()
       if (o.busy() || !o.hasMore()) return
-      if (wanted || (paging && o.endInView?.())) {
+      if (wanted || o.endInView?.()) {
         wanted = false
         // not waited for: the caller's load is over
         void o.more()

@@ -102,7 +102,7 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
   }
 
   async function settle(loaded: Promise<boolean>): Promise<void> {
-    if (await loaded) await follow.landed()
+    if (await loaded) await follow.landed(page)
   }
 
   function ask(): Promise<void> {

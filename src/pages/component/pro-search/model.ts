@@ -188,7 +188,7 @@ export function useProjectSearch(options: {
   }
 
   async function settle(loaded: Promise<boolean>): Promise<void> {
-    if (await loaded) await follow.landed()
+    if (await loaded) await follow.landed(page)
   }
 
   function ask(): Promise<void> {

@@ -231,7 +231,7 @@ describe('paged list: the next page without another scroll', () => {
     expect(ns(list.rows.value)).toEqual(range(1, 30))
   })
 
-  it('once the user pages, pages on while the end stays in view, and stops at the last page', async () => {
+  it('a next page that leaves the end in view is followed by the one after, up to the last page', async () => {
     const { list, calls, answer } = following(() => true)
     const first = list.reload(true)
     answer(0, 24, range(1, 10))
@@ -247,11 +247,11 @@ describe('paged list: the next page without another scroll', () => {
     expect(list.status.value).toBe('noMore')
     expect(ns(list.rows.value)).toEqual(range(1, 24))
     expect(calls).toHaveLength(3)
-    // the refresh icon of a list the user paged: page 2 follows a page 1 that leaves the end in view
+    // a reload's first page stays as it came, end in view or not
     const again = list.reload(false)
     answer(3, 24, range(1, 10))
     await again
-    expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 1, 2])
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 1])
   })
 
   it('a failed page asks for nothing by itself; a reload forgets a kept bottom', async () => {

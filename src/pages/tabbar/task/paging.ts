@@ -108,7 +108,7 @@ export function createPagedList<T>(options: {
   }
 
   async function settle(loaded: Promise<boolean>): Promise<void> {
-    if (await loaded) await follow.landed()
+    if (await loaded) await follow.landed(page)
   }
 
   function ask(): Promise<void> {
