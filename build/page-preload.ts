@@ -1,7 +1,8 @@
 // The entry page's code is asked for with the app's own, from the page itself: otherwise a
 // cold start waits for the entry script to arrive and run before it even asks for the first
-// page's chunks (one more round trip on a slow link). The links go after the splash, so the
-// splash's bytes arrive before those requests share the link.
+// page's chunks (one more round trip on a slow link). The links go after the splash, beside
+// the app's own sheet; the page's sheets are linked as sheets (as the page's loading would
+// add them), since a preload hint of a sheet holds back the splash's first paint.
 import type { Plugin } from 'vite'
 
 export interface ChunkInfo {
@@ -79,7 +80,7 @@ export function preloadEntryPage(pages: string[]): Plugin {
         const href = (file: string) => (base === '' || base === './' ? './' : base) + file
         return withPreloads(html, [
           ...scripts.map((f) => `<link rel="modulepreload" crossorigin href="${href(f)}">`),
-          ...sheets.map((f) => `<link rel="preload" as="style" crossorigin href="${href(f)}">`),
+          ...sheets.map((f) => `<link rel="stylesheet" crossorigin href="${href(f)}">`),
         ])
       },
     },
