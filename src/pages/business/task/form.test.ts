@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { api } from '@/config/api'
 import type { FormField } from '@/components/kx-form/types'
 import { getCurrentPages, navigateTo } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { $emit } from '@/platform/bus'
 import { resetChoosersForTest } from '@/shared/choosers'
 import { fakeBackend, mountApp, settle, unmountApp, type FakeBackend, type SentRequest } from '@/pages/oms/login/test-kit'
@@ -171,5 +171,47 @@ describe('the task form', () => {
     serve('submit')
     await page().find('[data-test=retry]').trigger('click')
     await vi.waitFor(() => expect(bar()).toEqual(['提交', '更多']))
+  })
+})
+
+describe('values typed when the login expires', () => {
+  const EXPIRED = { code: 401, message: '用户未登录', data: null }
+  const formValues = () => (app.findAllComponents({ name: 'kx-form' }).at(-1)!.vm as unknown as { formData: Record<string, unknown> }).formData
+  beforeEach(() => removeStorageSync('unsentForms'))
+
+  async function expireWhileTyping() {
+    serve('saveDraft')
+    backend.on(api.submitTaskFormUrl, EXPIRED)
+    await open()
+    await fill('焊缝外观合格')
+    await tap('saveDraft')
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/oms/login']))
+  }
+
+  it('are kept through the relaunch, filled in when the same user opens the task again, and gone after its action', async () => {
+    await expireWhileTyping()
+    serve('saveDraft')
+    await open()
+    expect(formValues()).toMatchObject({ opinion_text: '焊缝外观合格', owner: '建设公司' })
+    expect(toasts()).toContain('已恢复未提交的内容')
+    await tap('saveDraft')
+    expect(props(submits().at(-1)!)).toMatchObject({ opinion_text: '焊缝外观合格' })
+    await vi.waitFor(() => expect(toasts()).toContain('操作成功'))
+    vi.mocked(ui.showToast).mockClear()
+    await open()
+    expect(formValues().opinion_text).toBe('')
+    expect(toasts()).not.toContain('已恢复未提交的内容')
+  })
+
+  it.each([
+    ['another account', () => setStorageSync('userId', '10005'), TASK],
+    ['another task of the process', () => {}, { ...TASK, taskId: 'T2' }],
+  ])('%s does not find them', async (_, change, task) => {
+    await expireWhileTyping()
+    change()
+    serve('saveDraft')
+    await open(task)
+    expect(formValues().opinion_text).toBe('')
+    expect(toasts()).not.toContain('已恢复未提交的内容')
   })
 })
