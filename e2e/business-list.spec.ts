@@ -111,3 +111,38 @@ test('the business list from the project home: the finished tab offers only "新
   await cards(page).first().click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/business/detail')
 })
+
+test('the floating menu button leaves the last card whole at the end of the list, in selection mode too', async ({ page }) => {
+  await signInAsSupervisor(page)
+  await openApplication(page, '开工报告')
+  await tab(page, '已完成').click()
+  await expect(cards(page)).toHaveCount(4)
+  await expect(footer(page)).toHaveAttribute('data-status', 'noMore')
+  const button = top(page).locator('[data-test=balloon-button]')
+  /** The last card's bottom edge lies above the button once the list is scrolled to its end. */
+  const clearOfButton = async () => {
+    await scrollListToEnd(page)
+    const last = cards(page).last()
+    await expect(last).toBeInViewport()
+    await expect
+      .poll(async () => {
+        const [card, btn] = [await last.boundingBox(), await button.boundingBox()]
+        return card && btn ? card.y + card.height <= btn.y : false
+      })
+      .toBe(true)
+  }
+  // a shorter phone, so that four finished records reach down to the button
+  await page.setViewportSize({ width: 390, height: 560 })
+  await clearOfButton()
+
+  await tab(page, '草稿').click()
+  await expect(cards(page)).toHaveCount(10)
+  await pickMenu(page, '批量删除')
+  await expect(top(page).locator('[data-test=select-bar]')).toBeVisible()
+  for (let loaded = 10; loaded < 25; loaded += 10) {
+    await scrollListToEnd(page)
+    await expect(cards(page)).toHaveCount(Math.min(loaded + 10, 25))
+  }
+  await expect(footer(page)).toHaveAttribute('data-status', 'noMore')
+  await clearOfButton()
+})
