@@ -1,3 +1,3 @@
 export { default as SubForms } from './SubForms.vue'
-export { createRowFactory, rowTitle } from './rows'
-export type { SubFormsRow } from './rows'
+export { createRowFactory, rowTitle, useSubFormRows } from './rows'
+export type { SubFormRow, SubFormRows, ValidateRowsOptions } from './rows'
