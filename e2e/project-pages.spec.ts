@@ -118,6 +118,8 @@ test('a member\'s role is given to a person chosen on the person page', async ({
   }
   await chooser.locator('[data-test=user-line]').first().click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/project/pro-member')
+  // the members are read again once the save is answered: the row shows a person
+  await expect(row.locator('[data-test=member-add]')).toHaveCount(0)
   const saved = await logged(page, '/proxyKx/participantMember/saveParticipantMember')
   expect(saved).toHaveLength(1)
   expect(saved[0]!.body).toMatchObject({ projectId: '1001', projectRole: '施工员' })
