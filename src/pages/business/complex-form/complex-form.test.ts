@@ -394,3 +394,19 @@ describe('values typed when the login expires', () => {
     expect(getStorageSync('unsentForms')).toBe('')
   })
 })
+
+describe('values kept for a saved draft', () => {
+  beforeEach(() => removeStorageSync('unsentForms'))
+
+  it('go over the project\'s defaults that the draft\'s project field brings in', async () => {
+    setStorageSync('userId', 10001)
+    serve([f('project_id', 'PRO_DDL', { value: '{"id":"P7","name":"x"}' }), f('construct_unit', 'TXT')])
+    backend.on(api.getProcessProUserUrl, ok({ construct_unit: '新单位' }))
+    setStorageSync('unsentForms', { '["10001","startReportProcessTask","R5"]': { values: { construct_unit: '我的单位' }, savedAt: 1 } })
+    await open({ processDefinitionKey: 'startReportProcessTask', model: 'edit', id: 'R5', projectId: '' })
+    await vi.waitFor(() => expect(app.find('.complex-form').attributes('data-ready')).toBe('true'))
+    expect(backend.to(api.getProcessProUserUrl).length).toBeGreaterThan(0)
+    expect(form().formData.construct_unit).toBe('我的单位')
+    expect(toasts()).toContain('已恢复未提交的内容')
+  })
+})

@@ -11,8 +11,8 @@ import { changedValues, dropUnsent, keepUnsent, readUnsent, snapshotValues, unse
 export const RESTORED_TEXT = '已恢复未提交的内容'
 
 export interface UnsentValues {
-  /** The form has its first values: remember them and fill in what was kept; answers whether anything was. */
-  settle(values: FormValues): boolean
+  /** The form has its first values: remember them and fill in what was kept; answers the names filled in. */
+  settle(values: FormValues): string[]
   /** The form's values reached the service: nothing is kept for it any more. */
   sent(): void
 }
@@ -40,15 +40,15 @@ export function useUnsentValues(processKey: () => string, record: () => string, 
       base = snapshotValues(values)
       opened = keyNow()
       const kept = opened ? readUnsent(opened) : null
-      if (!kept) return false
-      let filled = false
+      if (!kept) return []
+      const filled: string[] = []
       for (const [name, value] of Object.entries(kept)) {
         // a field the form no longer has is left out
         if (!Object.hasOwn(values, name)) continue
         values[name] = value
-        filled = true
+        filled.push(name)
       }
-      if (filled) showToast({ title: RESTORED_TEXT, icon: 'none' })
+      if (filled.length > 0) showToast({ title: RESTORED_TEXT, icon: 'none' })
       return filled
     },
     sent() {
