@@ -2,7 +2,7 @@
 import md5 from 'blueimp-md5'
 import { useTestServer } from '../core/test-server'
 import { DEMO_ACCOUNTS, PWD_SALT, CHANNEL_TENANT_ID } from '../fixtures/users'
-import { loadForms } from '../fixtures/business'
+import { readdirSync } from 'node:fs'
 import { processDefinitionKeyCfg } from '../../src/config/cfg/process'
 import { bydRightCodeCfg } from '../../src/config/cfg/catalogue'
 import './auth'
@@ -103,9 +103,10 @@ describe('function rights of the demo accounts', () => {
   }
 
   it('let both reopen their own drafts on every business with a form, but the viewer\'s two lists without the edit right', async () => {
-    const forms = await loadForms()
-    // an inspection form's list takes the right of its sub-project
-    const keys = [...forms.keys()].filter((k) => k !== 'InspectionFormTask')
+    // the processes with a start form (one file each); an inspection form's list takes the right of its sub-project
+    const keys = readdirSync(new URL('../fixtures/business/forms', import.meta.url))
+      .map((name) => name.replace(/\.(ts|json)$/, ''))
+      .filter((k) => k !== 'InspectionFormTask')
     const codes = [...new Set(keys.map((k) => (processDefinitionKeyCfg as Record<string, { rightCode: string }>)[k]?.rightCode).filter((c): c is string => !!c))]
     codes.push(...new Set(Object.values(bydRightCodeCfg)))
     const supervisor = await rights(full)
