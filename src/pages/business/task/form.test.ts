@@ -134,7 +134,8 @@ describe('the task form', () => {
     await btn.trigger('click')
     await vi.waitFor(() => expect(submits()).toHaveLength(1))
     expect(vi.mocked(ui.showModal)).toHaveBeenCalledTimes(1)
-    const sentAt = Date.now()
+    // the wait before going back runs on the test's clock, from the answer on
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     release()
     await vi.waitFor(() => expect(toasts()).toEqual(['操作成功']))
     expect(submits()[0]!.body).not.toHaveProperty('isDraft')
@@ -142,8 +143,11 @@ describe('the task form', () => {
     expect(below.exposed).toMatchObject({ refresh: true })
     // locked until the page is gone
     await btn.trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/task']), { timeout: 5000 })
-    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(1600)
+    // the wait for the toast moves the clock by up to one of its 50 ms steps
+    await vi.advanceTimersByTimeAsync(1540)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/task', 'pages/business/task/form'])
+    await vi.advanceTimersByTimeAsync(60)
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/task']))
     expect(submits()).toHaveLength(1)
   })
 
