@@ -89,8 +89,9 @@ test('a slow answer of one tab never shows under the tab chosen after it', async
   await tab(page, '已完成').click()
   await tab(page, '草稿').click()
   await expect(cards(page)).toHaveCount(10)
-  await late
-  await page.waitForTimeout(300)
+  // the late answer has been read whole and the page has run what it queued for it
+  await (await late).finished()
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
   await expect(cards(page)).toHaveCount(10)
   await expect(top(page).locator('[data-test=record-card]', { hasText: 'KGBG-2026-F' })).toHaveCount(0)
   await expect(tab(page, '草稿 (25)')).toHaveClass(/van-tab--active/)
