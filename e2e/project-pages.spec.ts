@@ -62,7 +62,8 @@ test('without a position the sign-in leads to the position page in its place', a
   await expect(top(page).locator('[data-test=sign-in]')).toBeDisabled()
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/project/pro-location')
-  expect(await stack(page)).toEqual(['pages/tabbar/live', 'pages/project/pro-location'])
+  // the sign-in page is replaced, not kept below: wait until it has left the stack
+  await expect.poll(() => stack(page)).toEqual(['pages/tabbar/live', 'pages/project/pro-location'])
   await page.goBack()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/live')
 })
