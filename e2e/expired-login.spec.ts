@@ -2,7 +2,7 @@
 // expiry keep their values through the relaunch to the login page; signed in again, the same
 // user finds them filled in, another account does not, and a successful save removes them.
 import { test, expect, type Page } from '@playwright/test'
-import { SUPERVISOR, signIn, top } from './support'
+import { SUPERVISOR, logged, signIn, top } from './support'
 import { openFromOpener, useTestOpener } from './opener/setup'
 
 const FORM = 'pages/business/complex-form/complex-form'
@@ -115,4 +115,22 @@ test('a task form keeps the supervisor\'s entries through the expiry, until the 
   // the saved draft is the server's now; nothing is kept on the device any more
   await expect(input(page, '主要施工内容')).toHaveValue('监理意见：焊口抽检合格')
   expect(await page.evaluate(() => localStorage.getItem('lyzh:unsentForms'))).toBe('{}')
+})
+
+test('a form opened from a list meets the expiry: one question, and the closed list asks for nothing more', async ({ page }) => {
+  const LIST = '/proxyKx/startReport/getStartReportListInfoForApp'
+  await page.locator('.platform-tabbar__item', { hasText: '应用' }).click()
+  await top(page).locator('[data-test=app-item]', { hasText: /^\s*开工报告\s*$/ }).click()
+  await top(page).locator('[data-test=project-row]', { hasText: '澜岳新城中压燃气管道工程' }).first().click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/business/alist/alist')
+  await expect(top(page).locator('.van-tab', { hasText: '草稿 (25)' })).toBeVisible()
+  await top(page).locator('[data-test=balloon-button]').click()
+  await page.locator('.van-action-sheet__item', { hasText: '新增' }).click()
+  await expect(top(page).locator('.complex-form')).toHaveAttribute('data-ready', 'true')
+  await input(page, '主要施工内容').fill('北区中压主管')
+  const before = (await logged(page, LIST)).length
+  await expireAndRelogin(page, () => top(page).locator('.complex-form__button', { hasText: '暂存' }).click())
+  // the sign-in went after anything the closing pages sent: none of it was the list's
+  expect((await logged(page, LIST)).length).toBe(before)
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
 })
