@@ -177,11 +177,14 @@ test.describe('from a business list', () => {
     await expect(top(page).locator('.complex-form')).toHaveAttribute('data-ready', 'true')
     await radio(page, '是否已办理施工许可', '否')
     await input(page, '主要施工内容').fill('北区中压主管')
+    // the only page request after the opening is the reload
+    const reloaded = page.waitForResponse((r) => r.url().includes(LIST) && r.request().postDataJSON()?.pageSize === 10)
     const { answer } = await startAnswer(page, () => button(page, '暂存').click())
     await expect(top(page)).toHaveAttribute('data-route', 'pages/business/alist/alist')
-    const reloads = (await logged(page, LIST)).slice(before).map((e) => e.body)
-    expect(reloads).toContainEqual(expect.objectContaining({ processStatus: -1, page: 1 }))
     expect(answer.code).toBe(10000)
+    await reloaded
     await expect(statusTab(page, '草稿 (26)')).toBeVisible()
+    const reloads = (await logged(page, LIST)).slice(before).map((e) => e.body)
+    expect(reloads).toContainEqual(expect.objectContaining({ processStatus: -1, page: 1, pageSize: 10 }))
   })
 })

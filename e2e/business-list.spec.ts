@@ -89,8 +89,9 @@ test('a slow answer of one tab never shows under the tab chosen after it', async
   await tab(page, '已完成').click()
   await tab(page, '草稿').click()
   await expect(cards(page)).toHaveCount(10)
-  await late
-  await page.waitForTimeout(300)
+  // the late answer has been read whole and the page has run what it queued for it
+  await (await late).finished()
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
   await expect(cards(page)).toHaveCount(10)
   await expect(top(page).locator('[data-test=record-card]', { hasText: 'KGBG-2026-F' })).toHaveCount(0)
   await expect(tab(page, '草稿 (25)')).toHaveClass(/van-tab--active/)
@@ -110,4 +111,39 @@ test('the business list from the project home: the finished tab offers only "新
   expect(await menuEntries(page)).toEqual(['新增'])
   await cards(page).first().click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/business/detail')
+})
+
+test('the floating menu button leaves the last card whole at the end of the list, in selection mode too', async ({ page }) => {
+  await signInAsSupervisor(page)
+  await openApplication(page, '开工报告')
+  await tab(page, '已完成').click()
+  await expect(cards(page)).toHaveCount(4)
+  await expect(footer(page)).toHaveAttribute('data-status', 'noMore')
+  const button = top(page).locator('[data-test=balloon-button]')
+  /** The last card's bottom edge lies above the button once the list is scrolled to its end. */
+  const clearOfButton = async () => {
+    await scrollListToEnd(page)
+    const last = cards(page).last()
+    await expect(last).toBeInViewport()
+    await expect
+      .poll(async () => {
+        const [card, btn] = [await last.boundingBox(), await button.boundingBox()]
+        return card && btn ? card.y + card.height <= btn.y : false
+      })
+      .toBe(true)
+  }
+  // a shorter phone, so that four finished records reach down to the button
+  await page.setViewportSize({ width: 390, height: 560 })
+  await clearOfButton()
+
+  await tab(page, '草稿').click()
+  await expect(cards(page)).toHaveCount(10)
+  await pickMenu(page, '批量删除')
+  await expect(top(page).locator('[data-test=select-bar]')).toBeVisible()
+  for (let loaded = 10; loaded < 25; loaded += 10) {
+    await scrollListToEnd(page)
+    await expect(cards(page)).toHaveCount(Math.min(loaded + 10, 25))
+  }
+  await expect(footer(page)).toHaveAttribute('data-status', 'noMore')
+  await clearOfButton()
 })

@@ -62,7 +62,8 @@ test('without a position the sign-in leads to the position page in its place', a
   await expect(top(page).locator('[data-test=sign-in]')).toBeDisabled()
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/project/pro-location')
-  expect(await stack(page)).toEqual(['pages/tabbar/live', 'pages/project/pro-location'])
+  // the sign-in page is replaced, not kept below: wait until it has left the stack
+  await expect.poll(() => stack(page)).toEqual(['pages/tabbar/live', 'pages/project/pro-location'])
   await page.goBack()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/live')
 })
@@ -118,6 +119,8 @@ test('a member\'s role is given to a person chosen on the person page', async ({
   }
   await chooser.locator('[data-test=user-line]').first().click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/project/pro-member')
+  // the members are read again once the save is answered: the row shows a person
+  await expect(row.locator('[data-test=member-add]')).toHaveCount(0)
   const saved = await logged(page, '/proxyKx/participantMember/saveParticipantMember')
   expect(saved).toHaveLength(1)
   expect(saved[0]!.body).toMatchObject({ projectId: '1001', projectRole: '施工员' })

@@ -28,6 +28,39 @@ export interface ProcessLogEntry {
   type: number
 }
 
+/** One row of a record's approval list, as its card shows it. */
+export interface ApproveRow {
+  label: string
+  result: string
+  approveTime: string
+}
+
+/** The result of the node the process waits at. */
+export const PENDING_RESULT = '待审核'
+
+/**
+ * A record's approval rows after the node `label` gave `result`: the pending row becomes that
+ * node's result (or the result is added when none waits), and `next`, when the process goes
+ * on, gets a pending row of its own.
+ */
+export function approveRowsAfter(rows: unknown, label: string, result: string, next: string | null, at: Date = new Date()): ApproveRow[] {
+  const list = (Array.isArray(rows) ? rows : []).map((r) => ({ ...(r as ApproveRow) }))
+  const done: ApproveRow = { label, result, approveTime: nowText(at) }
+  let pending = list.length - 1
+  while (pending >= 0 && list[pending]!.result !== PENDING_RESULT) pending--
+  if (pending >= 0) list[pending] = { ...done, label: list[pending]!.label }
+  else list.push(done)
+  if (next) list.push({ label: next, result: PENDING_RESULT, approveTime: '' })
+  return list
+}
+
+/** The names of the fields a starter filled in: the approval nodes show them read-only. */
+export function filledFields(values: Record<string, unknown>): string[] {
+  return Object.entries(values)
+    .filter(([, v]) => v !== undefined && v !== null && v !== '' && !(Array.isArray(v) && v.length === 0) && v !== '[]')
+    .map(([name]) => name)
+}
+
 let instances: ProcessInstance[] = []
 let logs = new Map<string, ProcessLogEntry[]>()
 let serial = 0

@@ -2,6 +2,9 @@
 import md5 from 'blueimp-md5'
 import { useTestServer } from '../core/test-server'
 import { DEMO_ACCOUNTS, PWD_SALT, CHANNEL_TENANT_ID } from '../fixtures/users'
+import { readdirSync } from 'node:fs'
+import { processDefinitionKeyCfg } from '../../src/config/cfg/process'
+import { bydRightCodeCfg } from '../../src/config/cfg/catalogue'
 import './auth'
 
 const server = useTestServer()
@@ -89,5 +92,27 @@ describe('SMS reset', () => {
 
   it('sends no code to a phone without an account', async () => {
     expect((await post('/proxyScApi/user-login/phone/msg/send', { phone: '13900000000', tenantId: CHANNEL_TENANT_ID })).code).not.toBe(10000)
+  })
+})
+
+describe('function rights of the demo accounts', () => {
+  const rights = async (account: { userName: string; password: string }) => {
+    const token = (await login(account.userName, account.password)).data.token
+    const tree = (await post('/proxyKx/sys/loginUser/getRoleDatas', {}, token)).data as { code: string; btn: { code: string }[] }[]
+    return (code: string) => (tree.find((e) => e.code === code)?.btn ?? []).map((b) => b.code)
+  }
+
+  it('let both reopen their own drafts on every business with a form, but the viewer\'s two lists without the edit right', async () => {
+    // the processes with a start form (one file each); an inspection form's list takes the right of its sub-project
+    const keys = readdirSync(new URL('../fixtures/business/forms', import.meta.url))
+      .map((name) => name.replace(/\.(ts|json)$/, ''))
+      .filter((k) => k !== 'InspectionFormTask')
+    const codes = [...new Set(keys.map((k) => (processDefinitionKeyCfg as Record<string, { rightCode: string }>)[k]?.rightCode).filter((c): c is string => !!c))]
+    codes.push(...new Set(Object.values(bydRightCodeCfg)))
+    const supervisor = await rights(full)
+    const viewer = await rights(DEMO_ACCOUNTS.viewer)
+    expect(codes.filter((c) => !supervisor(c).includes('edit'))).toEqual([])
+    expect(codes.filter((c) => !viewer(c).includes('edit')).sort()).toEqual(['dqzyp', 'kgbg'])
+    expect(viewer('kgbg')).toEqual(['add', 'delete'])
   })
 })

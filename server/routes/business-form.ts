@@ -3,7 +3,7 @@
 // process; a submit starts a process instance with a first task and a first log entry).
 import { route, onReset, ApiError, CODES, requireUser, text, bodyOf, type Ctx } from '../core/app'
 import { addRecord, findRecord, newRecordId, updateRecord, allRecords, type StoredRecord } from '../core/records'
-import { addLogEntry, nowText, startInstance } from '../core/workflow'
+import { PENDING_RESULT, addLogEntry, filledFields, nowText, startInstance } from '../core/workflow'
 import {
   FIRST_TASK,
   IOT_PROCESSES,
@@ -197,7 +197,8 @@ function startProcess(ctx: Ctx, iot: boolean) {
   updateRecord(record.id, {
     processInstanceId: instance.processInstanceId,
     approveStatus: startsOnSave ? DRAFT_STATUS : RUNNING_STATUS,
-    approveList: [{ label: FIRST_TASK.taskName, result: '待审核', approveTime: '' }],
+    approveList: [{ label: FIRST_TASK.taskName, result: PENDING_RESULT, approveTime: '' }],
+    starterFields: filledFields(values),
   })
   addLogEntry(instance.processInstanceId, {
     taskName: '发起申请',

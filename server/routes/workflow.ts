@@ -3,7 +3,7 @@
 // the nodes of NODES; a return or a withdrawal hands it back to its starter, who submits again.
 import { route, onReset, ApiError, CODES, requireUser, text, bodyOf, type Ctx } from '../core/app'
 import { allRecords, findRecord, updateRecord, type StoredRecord } from '../core/records'
-import { addInstance, addLogEntry, findInstance, logOf, nowText, type ProcessInstance } from '../core/workflow'
+import { PENDING_RESULT, addInstance, addLogEntry, approveRowsAfter, filledFields, findInstance, logOf, nowText, type ProcessInstance } from '../core/workflow'
 import { seedProjects } from '../fixtures/projects'
 import { FIRST_TASK } from '../fixtures/business'
 import { seedOrgUsers } from '../fixtures/orgs'
@@ -124,6 +124,7 @@ function seedDemoProcesses(): void {
     const startTime = first.taskCreateTime.replace('T', ' ')
     const project = projects.find((p) => p.projectName === first.projectName)
     const recordId = `S${processInstanceId}`
+    const values = sampleValues(first.processDefinitionKey, first.processNo, startTime, project ? String(project.id) : '')
     demoRecords.set(recordId, {
       id: recordId,
       processDefinitionKey: first.processDefinitionKey,
@@ -133,10 +134,11 @@ function seedDemoProcesses(): void {
       processNo: first.processNo,
       processInstanceId,
       approveStatus: ended ? DONE_STATUS : '办理中',
-      approveList: [],
+      approveList: todo ? [{ label: todo.taskName, result: PENDING_RESULT, approveTime: '' }] : [],
       createTime: startTime,
       updateTime: startTime,
-      values: sampleValues(first.processDefinitionKey, first.processNo, startTime, project ? String(project.id) : ''),
+      values,
+      starterFields: filledFields(values),
     })
     const next = todo ? { taskName: todo.taskName, operator: nameOf(todo.userId) } : null
     addInstance(
@@ -183,9 +185,12 @@ route('POST', `${KX}/workflow/getTaskFormData`, (ctx) => {
   const values = (record.values ?? {}) as Record<string, unknown>
   const pending = task.list === 'todo'
   const params = formAtNode(instance.processDefinitionKey, task.taskName, formWithValues(instance.processDefinitionKey, values, instance.processNo))
+  // an approval node edits only what the starter left open; the starter edits all again
+  const starters = task.taskName === STARTER_NODE ? [] : ((record.starterFields as string[] | undefined) ?? [])
+  const shown = params.map((f) => (starters.includes(f.name) ? { ...f, edit: 0 } : f))
   return {
     // a task already handled is shown as it was, not edited again
-    params: pending ? params : params.map((f) => ({ ...f, edit: 0 })),
+    params: pending ? shown : params.map((f) => ({ ...f, edit: 0 })),
     btn: pending ? buttonsOf(task.taskName) : 'processLogList',
     processDefinitionKey: instance.processDefinitionKey,
   }
@@ -257,12 +262,14 @@ route('POST', `${KX}/workflow/submitTaskFormData`, (ctx) => {
       if (body.isDraft !== 0) throw new ApiError(CODES.FAIL, '参数错误')
       if (code === 'agreeSign' && !text(body.signImg)) throw new ApiError(CODES.FAIL, '请先签名')
       const at = NODES.findIndex((n) => n.taskName === c.task.taskName)
-      const next = c.task.taskName === STARTER_NODE ? NODES[0]! : (NODES[at + 1] ?? null)
+      const byStarter = c.task.taskName === STARTER_NODE
+      const next = byStarter ? NODES[0]! : (NODES[at + 1] ?? null)
       patchRecord(c.record.id, {
         values: formValues,
         updateTime: nowText(),
         approveStatus: next ? '办理中' : DONE_STATUS,
-        approveList: [...((c.record.approveList as unknown[]) ?? []), { label: c.task.taskName, result: '通过', approveTime: nowText() }],
+        approveList: approveRowsAfter(c.record.approveList, c.task.taskName, byStarter ? '已提交' : '通过', next?.taskName ?? null),
+        ...(byStarter ? { starterFields: filledFields(formValues) } : {}),
       })
       log(c, text(opinion) || (c.task.taskName === STARTER_NODE ? '重新提交' : '同意'), next)
       handOn(c, next)
@@ -271,7 +278,11 @@ route('POST', `${KX}/workflow/submitTaskFormData`, (ctx) => {
     }
     case 'backToStart':
     case 'withdraw':
-      patchRecord(c.record.id, { approveStatus: code === 'backToStart' ? '已退回' : '已撤回', updateTime: nowText() })
+      patchRecord(c.record.id, {
+        approveStatus: code === 'backToStart' ? '已退回' : '已撤回',
+        updateTime: nowText(),
+        approveList: approveRowsAfter(c.record.approveList, c.task.taskName, code === 'backToStart' ? '退回' : '撤回', null),
+      })
       log(c, text(opinion) || (code === 'withdraw' ? '撤回' : '退回'), starter)
       handOn(c, starter)
       return null
@@ -303,7 +314,12 @@ route('GET', `${KX}/processMonitor/terminate`, (ctx) => {
   if (!involved) throw new ApiError(CODES.FAIL, '无权终止该流程')
   instance.ended = true
   removeTasks((t) => t.processInstanceId === instance.processInstanceId && t.list === 'todo')
-  patchRecord(instance.recordId, { approveStatus: ENDED_STATUS, updateTime: nowText() })
+  const record = recordOf(instance.recordId)
+  patchRecord(instance.recordId, {
+    approveStatus: ENDED_STATUS,
+    updateTime: nowText(),
+    ...(record ? { approveList: approveRowsAfter(record.approveList, '终止流程', ENDED_STATUS, null) } : {}),
+  })
   addLogEntry(instance.processInstanceId, {
     taskName: '终止流程',
     operationTime: nowText(),

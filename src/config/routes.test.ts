@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { routes, tabBar, routeOf, UPGRADE_PAGE } from './routes'
+import { routes, tabBar, routeOf, unbuiltRoutes, UPGRADE_PAGE } from './routes'
 
 describe('route table', () => {
+  it('has a page file for every route', () => {
+    expect(unbuiltRoutes()).toEqual([])
+  })
+
   it('holds 49 distinct pages, the login and the five tabs being exit pages', () => {
     expect(routes).toHaveLength(49)
     expect(new Set(routes.map((r) => r.path)).size).toBe(49)

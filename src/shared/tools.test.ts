@@ -51,7 +51,7 @@ describe('storage and token', () => {
     expect(Object.values(DeviceStore)).toEqual([
       'token', 'userId', 'userInfo', 'userDetail', 'routes', 'permission', 'sysFunRight', 'customConfig',
       'pushClientId', 'pushOptions', 'projectId', 'projectName', 'processDefinitionKey', 'appearanceCheck',
-      'curTaskDetail', 'loginUserName', 'account', 'password', 'remeberPwd', 'agreeBook',
+      'curTaskDetail', 'unsentForms', 'loginUserName', 'account', 'password', 'remeberPwd', 'agreeBook',
     ])
   })
 })

@@ -24,6 +24,8 @@ export const DeviceStore = {
   processDefinitionKey: 'processDefinitionKey',
   appearanceCheck: 'appearanceCheck',
   curTaskDetail: 'curTaskDetail',
+  /** values typed into forms when the login expired, by user, process and record; kept at sign-out */
+  unsentForms: 'unsentForms',
   /** read by the watermark camera; no page writes it */
   loginUserName: 'loginUserName',
   // remembered login, kept at sign-out

@@ -47,8 +47,13 @@ afterEach(() => {
   setSystemInfoForTest(null)
 })
 
+const routes = () => getCurrentPages().map((p) => p.route)
+
+/** Opens the login page; it has read the remembered login (protected storage) once it asks for the tenant. */
 async function open() {
   app = await mountApp({ 'pages/oms/login': Login }, '/pages/oms/login')
+  await vi.waitFor(() => expect(backend.to(api.queryTenantUrl)).toHaveLength(1))
+  await settle()
 }
 const input = (name: string) => app.find(`[data-test=${name}] input`)
 const resetButton = () => app.find('[data-test=reset]')
@@ -111,9 +116,9 @@ describe('login page', () => {
     await settle()
     await app.find('[data-test=submit]').trigger('click')
     release()
-    await settle(10)
+    // the sign-in keeps the login in protected storage, whose crypto takes its own time
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tabbar/mine']))
     expect(backend.to(api.loginUrl)).toHaveLength(1)
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/mine'])
   })
 
   it('opens the change page after the dialog when the server demands a change', async () => {
@@ -122,9 +127,8 @@ describe('login page', () => {
     await input('account').setValue('xinzhanghao')
     await input('password').setValue('Secret#9x')
     await app.find('[data-test=submit]').trigger('click')
-    await settle(10)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/oms/login', 'pages/oms/change-pwd']))
     expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '请先修改密码！', showCancel: false, confirmText: '确认' })
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/oms/login', 'pages/oms/change-pwd'])
   })
 
   it('opens the reset page with the account\'s phone, encoded', async () => {
@@ -132,10 +136,9 @@ describe('login page', () => {
     await open()
     await input('account').setValue('a&b')
     await resetButton().trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/oms/reset-pwd'))
     expect(backend.to(api.queryUserBaseInfo)[0].body).toEqual({ userName: 'a&b', tenantId: 1034 })
     const top = getCurrentPages().at(-1)!
-    expect(top.route).toBe('pages/oms/reset-pwd')
     expect(top.query).toEqual({ phone: '13800138001', tenantId: '1034', userName: 'a&b' })
   })
 
@@ -170,9 +173,8 @@ describe('login page on a phone keyboard', () => {
     await input('password').setValue('Secret#9x')
     await input('password').trigger('keydown', { key: 'Enter' })
     await input('password').trigger('keydown', { key: 'Enter' })
-    await settle(10)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tabbar/mine']))
     expect(backend.to(api.loginUrl)).toHaveLength(1)
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/mine'])
   })
 
   it('ignores other keys and an Enter that ends an input method composition', async () => {
@@ -194,7 +196,7 @@ describe('login page on a phone keyboard', () => {
     await input('account').setValue(typed)
     await input('password').setValue(' Secret#9x ')
     await app.find('[data-test=submit]').trigger('click')
-    await settle(10)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/tabbar/mine']))
     const [call] = backend.to(api.loginUrl)
     expect(call.body.userName).toBe(sent)
     expect(call.body.password).toBe(encryptPwdByMd5(' Secret#9x '))
@@ -217,7 +219,7 @@ describe('login page on a phone keyboard', () => {
     await open()
     await input('account').setValue(' jianli ')
     await resetButton().trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/oms/reset-pwd'))
     expect(backend.to(api.queryUserBaseInfo)[0].body).toEqual({ userName: 'jianli', tenantId: 1034 })
     expect(getCurrentPages().at(-1)!.query.userName).toBe('jianli')
   })

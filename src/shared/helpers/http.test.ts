@@ -2,7 +2,7 @@ import { setNetTransportForTest, type NetTransport } from '@/platform/net'
 import { reLaunch } from '@/platform/router'
 import { clearStorageSync, getStorageInfoSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
-import { appendPairs, buildRequest, http, tokenVerify } from './http'
+import { appendPairs, buildRequest, http, onBeforeExpiryRelaunch, tokenVerify } from './http'
 
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/platform/router', () => ({ reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })) }))
@@ -145,6 +145,25 @@ describe('tokenVerify', () => {
     expect(showModal).toHaveBeenCalledTimes(2)
     confirmModal({ confirm: true, cancel: false })
     await settle()
+  })
+
+  it('runs the registered tasks once, before the relaunch; a released or failing task stops nothing', async () => {
+    const order: string[] = []
+    const release = onBeforeExpiryRelaunch(() => order.push('released'))
+    const failing = onBeforeExpiryRelaunch(() => {
+      throw new Error('full')
+    })
+    const keeping = onBeforeExpiryRelaunch(() => order.push(`kept, relaunched ${vi.mocked(reLaunch).mock.calls.length}`))
+    release()
+    answering(json({ code: 401, message: 'token已过期' }))
+    await http({ url: '/x' })
+    expect(order).toEqual([])
+    confirmModal({ confirm: true, cancel: false })
+    await settle()
+    expect(order).toEqual(['kept, relaunched 0'])
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    failing()
+    keeping()
   })
 
   it.each([

@@ -108,6 +108,27 @@ export function buildRequest(o: HttpOptions): BuiltRequest {
 // One modal at a time: several expired answers of one page ask only once.
 let expiryModalOpen = false
 
+// What open pages want done before an expired login closes them (a form keeps what was typed).
+const beforeExpiryRelaunch = new Set<() => void>()
+
+/** Runs `task` just before an expired login relaunches the login page; answers its release. */
+export function onBeforeExpiryRelaunch(task: () => void): () => void {
+  beforeExpiryRelaunch.add(task)
+  return () => {
+    beforeExpiryRelaunch.delete(task)
+  }
+}
+
+function runBeforeExpiryRelaunch(): void {
+  for (const task of [...beforeExpiryRelaunch]) {
+    try {
+      task()
+    } catch (e) {
+      console.log('重新登录前的保存失败', e instanceof Error ? e.message : e)
+    }
+  }
+}
+
 /** The token-expiry check, run on the parsed body of every answer. */
 export function tokenVerify(body: unknown): void {
   if (typeof body !== 'object' || body === null) return
@@ -119,7 +140,9 @@ export function tokenVerify(body: unknown): void {
   showModal({ title: '提示', content: `${message}，请重新登录`, showCancel: false })
     .then((res) => {
       // storage is left alone: the next sign-in overwrites the stale token
-      if (res.confirm) return reLaunch({ url: LOGIN_PAGE })
+      if (!res.confirm) return
+      runBeforeExpiryRelaunch()
+      return reLaunch({ url: LOGIN_PAGE })
     })
     .catch((e: unknown) => console.log('重新登录跳转失败', e))
     .finally(() => {

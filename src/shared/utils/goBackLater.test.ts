@@ -17,23 +17,35 @@ beforeEach(async () => {
   await navigateTo({ url: '/pages/business/form' })
   await settle()
 })
-afterEach(() => unmountApp())
+afterEach(() => {
+  vi.useRealTimers()
+  unmountApp()
+})
+
+/** Lets the wait of `ms` pass on the test's clock, then what it started finish. */
+async function waitOut(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  vi.useRealTimers()
+  await settle()
+}
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
 describe('going back after a success', () => {
   it('goes back once the wait is over while the page is on top', async () => {
+    vi.useFakeTimers()
     goBack(20)
-    await new Promise((r) => setTimeout(r, 40))
-    await settle()
+    await vi.advanceTimersByTimeAsync(19)
+    expect(routes()).toEqual(['pages/tabbar/task', 'pages/oms/about', 'pages/business/form'])
+    await waitOut(1)
     expect(routes()).toEqual(['pages/tabbar/task', 'pages/oms/about'])
   })
 
   it('takes no other page back when the page was left in the meantime', async () => {
+    vi.useFakeTimers()
     goBack(20)
     await navigateBack()
-    await new Promise((r) => setTimeout(r, 40))
-    await settle()
+    await waitOut(20)
     expect(routes()).toEqual(['pages/tabbar/task', 'pages/oms/about'])
   })
 })

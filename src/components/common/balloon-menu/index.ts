@@ -1,2 +1,2 @@
 export { default } from './balloon-menu.vue'
-export { enabledItems, fanSlots, type MenuItem } from './menu'
+export { MENU_ROOM, enabledItems, fanSlots, type MenuItem } from './menu'

@@ -7,6 +7,16 @@ export interface MenuItem {
   disabled: boolean
 }
 
+/** The floating button: its distance from the bottom of the window and its size, in px. */
+export const BUTTON_BOTTOM = 90
+export const BUTTON_SIZE = 52
+
+/**
+ * The room a scrolling list leaves below its last item while the button floats over it, so
+ * that no card ends under the button.
+ */
+export const MENU_ROOM = `calc(${BUTTON_BOTTOM + BUTTON_SIZE + 12}px + env(safe-area-inset-bottom, 0px))`
+
 /** The items that can be chosen, in their order; with none the menu draws nothing. */
 export function enabledItems<T extends MenuItem>(content: readonly T[] | null | undefined): T[] {
   return (Array.isArray(content) ? content : []).filter((o) => o && !o.disabled)

@@ -71,7 +71,7 @@ describe('the bead-cut check list', () => {
     const seen: unknown[] = []
     channel.on('acceptDataFromOpenerPage', (r: unknown) => seen.push(r))
     for (const i of [0, 2]) {
-      await w.findAll('.bead-card__body')[i].trigger('click')
+      await w.findAll('.record-card__body')[i].trigger('click')
       await flushPromises()
     }
     const opened = vi.mocked(navigateTo).mock.calls.map((c) => parseUrl(c[0].url))

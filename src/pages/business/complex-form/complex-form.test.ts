@@ -4,7 +4,7 @@ import { KxForm } from '@/components/kx-form'
 import type { FormField } from '@/components/kx-form/types'
 import { $emit } from '@/platform/bus'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { resetChoosersForTest } from '@/shared/choosers'
 import { fakeBackend, mountApp, settle, unmountApp, type Answer, type FakeBackend, type SentRequest } from '@/pages/oms/login/test-kit'
 import ComplexForm from './complex-form.vue'
@@ -14,6 +14,7 @@ vi.mock('@/platform/ui', async (orig) => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
 const ui = await import('@/platform/ui')
 const toasts = () => vi.mocked(ui.showToast).mock.calls.map(([o]) => o.title)
@@ -330,5 +331,82 @@ describe('refresh', () => {
     $emit('addPeReDrHk', true)
     await settle()
     expect(starts()).toHaveLength(0)
+  })
+})
+
+describe('values typed when the login expires', () => {
+  const EXPIRED = { code: 401, message: 'token已过期', data: null }
+  const REPORT = { processDefinitionKey: 'startReportProcessTask' }
+  beforeEach(() => removeStorageSync('unsentForms'))
+
+  /** Types into the form, then the draft meets the expired login and its relaunch. */
+  async function expireWhileTyping(query: Record<string, string> = {}) {
+    serve(BASE, EXPIRED)
+    await open({ ...REPORT, ...query })
+    Object.assign(form().formData, { construct_unit: '第三施工队', start_date: '2027-01-05' })
+    await tap('draft')
+    expect(routes()).toEqual(['pages/oms/login'])
+  }
+
+  it('are kept through the relaunch and filled in over the server\'s values when the same user opens the form again', async () => {
+    setStorageSync('userId', 10001)
+    await expireWhileTyping()
+    serve(BASE)
+    await open(REPORT)
+    expect(form().formData).toMatchObject({ construct_unit: '第三施工队', start_date: '2027-01-05', project_id: 'P1' })
+    expect(toasts()).toContain('已恢复未提交的内容')
+  })
+
+  it('a successful draft removes them: the next opening shows the server\'s values', async () => {
+    setStorageSync('userId', 10001)
+    await expireWhileTyping()
+    serve(BASE)
+    await open(REPORT)
+    await tap('draft')
+    expect(props(starts().at(-1)!)).toMatchObject({ construct_unit: '第三施工队' })
+    await navigateBack()
+    vi.mocked(ui.showToast).mockClear()
+    await open(REPORT)
+    expect(form().formData.construct_unit).toBe('建设公司')
+    expect(toasts()).not.toContain('已恢复未提交的内容')
+  })
+
+  it.each([
+    ['another account', { userId: '10005' }, {}],
+    ['another project\'s new record', {}, { projectId: 'P2' }],
+    ['a saved draft of the process', {}, { model: 'edit', id: 'R9' }],
+  ])('%s does not find them', async (_, other, query) => {
+    setStorageSync('userId', 10001)
+    await expireWhileTyping()
+    if ('userId' in other) setStorageSync('userId', other.userId)
+    serve(BASE)
+    await open({ ...REPORT, ...query })
+    expect(form().formData.construct_unit).toBe('建设公司')
+    expect(toasts()).not.toContain('已恢复未提交的内容')
+  })
+
+  it('a form left untouched keeps nothing', async () => {
+    setStorageSync('userId', 10001)
+    serve(BASE, EXPIRED)
+    await open(REPORT)
+    await tap('draft')
+    expect(routes()).toEqual(['pages/oms/login'])
+    expect(getStorageSync('unsentForms')).toBe('')
+  })
+})
+
+describe('values kept for a saved draft', () => {
+  beforeEach(() => removeStorageSync('unsentForms'))
+
+  it('go over the project\'s defaults that the draft\'s project field brings in', async () => {
+    setStorageSync('userId', 10001)
+    serve([f('project_id', 'PRO_DDL', { value: '{"id":"P7","name":"x"}' }), f('construct_unit', 'TXT')])
+    backend.on(api.getProcessProUserUrl, ok({ construct_unit: '新单位' }))
+    setStorageSync('unsentForms', { '["10001","startReportProcessTask","R5"]': { values: { construct_unit: '我的单位' }, savedAt: 1 } })
+    await open({ processDefinitionKey: 'startReportProcessTask', model: 'edit', id: 'R5', projectId: '' })
+    await vi.waitFor(() => expect(app.find('.complex-form').attributes('data-ready')).toBe('true'))
+    expect(backend.to(api.getProcessProUserUrl).length).toBeGreaterThan(0)
+    expect(form().formData.construct_unit).toBe('我的单位')
+    expect(toasts()).toContain('已恢复未提交的内容')
   })
 })

@@ -1,7 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { pageRecordKey } from '@/platform/page'
 import { EventChannel } from '@/platform/channel'
-import type { PageRecord } from '@/platform/router'
+import { navigateTo, type PageRecord } from '@/platform/router'
+import { callHooks } from '@/platform/nav-lifecycle'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import ComplexList from './complex-list.vue'
@@ -30,9 +31,11 @@ const answer = (s: Sent, results: unknown[], total = results.length) => s.resolv
 const btn = (...codes: string[]) => codes.map((code) => ({ code }))
 const cards = (w: ReturnType<typeof mount>) => w.findAll('[data-test=record-card]').map((c) => c.attributes('data-id'))
 
+let record: PageRecord
+
 async function open() {
   const query = { projectId: '1001', projectName: '工程', nodeName: '管沟开挖', processDefinitionKey: 'ggkwTask' }
-  const record = { id: 1, route: 'r', query, exposed: {}, eventChannel: new EventChannel() } as PageRecord
+  record = { id: 1, route: 'r', query, exposed: {}, eventChannel: new EventChannel() } as PageRecord
   const w = mount(ComplexList, { global: { provide: { [pageRecordKey as symbol]: record } } })
   await flushPromises()
   return w
@@ -103,5 +106,23 @@ describe('staged list', () => {
     expect(vi.mocked(showToast).mock.calls.map((c) => c[0].title)).toEqual(['已勾选过该条数据，不可重复勾选'])
     await w.find('[data-test=choose-all]').trigger('click')
     expect(w.find('[data-test=selected-count]').text()).toBe('已选：1项')
+  })
+
+  it('a form that closes reloads page 1, but not when the list closed with it (a relaunch)', async () => {
+    setStorageSync('sysFunRight', [{ code: 'ggkw', btn: [], children: [{ code: 'gzjl', btn: btn('add') }] }])
+    const w = await open()
+    answer(lists()[0]!, [{ id: 'work1', processNo: 'W1' }])
+    await flushPromises()
+    vi.mocked(navigateTo).mockClear()
+    await w.findComponent({ name: 'ListFrame' }).vm.$emit('menu', { key: 'add', title: '新增', visible: true, disabled: false })
+    await flushPromises()
+    const { events } = vi.mocked(navigateTo).mock.calls[0]![0]
+    events!.refresh!(true)
+    await flushPromises()
+    expect(lists()).toHaveLength(2)
+    callHooks(record, 'unload')
+    events!.refresh!(true)
+    await flushPromises()
+    expect(lists()).toHaveLength(2)
   })
 })

@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { api } from '@/config/api'
 import type { FormField } from '@/components/kx-form/types'
 import { getCurrentPages, navigateTo } from '@/platform/router'
-import { setStorageSync } from '@/platform/storage'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { $emit } from '@/platform/bus'
 import { resetChoosersForTest } from '@/shared/choosers'
 import { fakeBackend, mountApp, settle, unmountApp, type FakeBackend, type SentRequest } from '@/pages/oms/login/test-kit'
@@ -134,7 +134,8 @@ describe('the task form', () => {
     await btn.trigger('click')
     await vi.waitFor(() => expect(submits()).toHaveLength(1))
     expect(vi.mocked(ui.showModal)).toHaveBeenCalledTimes(1)
-    const sentAt = Date.now()
+    // the wait before going back runs on the test's clock, from the answer on
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     release()
     await vi.waitFor(() => expect(toasts()).toEqual(['操作成功']))
     expect(submits()[0]!.body).not.toHaveProperty('isDraft')
@@ -142,8 +143,11 @@ describe('the task form', () => {
     expect(below.exposed).toMatchObject({ refresh: true })
     // locked until the page is gone
     await btn.trigger('click')
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/task']), { timeout: 5000 })
-    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(1600)
+    // the wait for the toast moves the clock by up to one of its 50 ms steps
+    await vi.advanceTimersByTimeAsync(1540)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/task', 'pages/business/task/form'])
+    await vi.advanceTimersByTimeAsync(60)
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabbar/task']))
     expect(submits()).toHaveLength(1)
   })
 
@@ -190,5 +194,47 @@ describe('the task form', () => {
     serve('submit')
     await page().find('[data-test=retry]').trigger('click')
     await vi.waitFor(() => expect(bar()).toEqual(['提交', '更多']))
+  })
+})
+
+describe('values typed when the login expires', () => {
+  const EXPIRED = { code: 401, message: '用户未登录', data: null }
+  const formValues = () => (app.findAllComponents({ name: 'kx-form' }).at(-1)!.vm as unknown as { formData: Record<string, unknown> }).formData
+  beforeEach(() => removeStorageSync('unsentForms'))
+
+  async function expireWhileTyping() {
+    serve('saveDraft')
+    backend.on(api.submitTaskFormUrl, EXPIRED)
+    await open()
+    await fill('焊缝外观合格')
+    await tap('saveDraft')
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/oms/login']))
+  }
+
+  it('are kept through the relaunch, filled in when the same user opens the task again, and gone after its action', async () => {
+    await expireWhileTyping()
+    serve('saveDraft')
+    await open()
+    expect(formValues()).toMatchObject({ opinion_text: '焊缝外观合格', owner: '建设公司' })
+    expect(toasts()).toContain('已恢复未提交的内容')
+    await tap('saveDraft')
+    expect(props(submits().at(-1)!)).toMatchObject({ opinion_text: '焊缝外观合格' })
+    await vi.waitFor(() => expect(toasts()).toContain('操作成功'))
+    vi.mocked(ui.showToast).mockClear()
+    await open()
+    expect(formValues().opinion_text).toBe('')
+    expect(toasts()).not.toContain('已恢复未提交的内容')
+  })
+
+  it.each([
+    ['another account', () => setStorageSync('userId', '10005'), TASK],
+    ['another task of the process', () => {}, { ...TASK, taskId: 'T2' }],
+  ])('%s does not find them', async (_, change, task) => {
+    await expireWhileTyping()
+    change()
+    serve('saveDraft')
+    await open(task)
+    expect(formValues().opinion_text).toBe('')
+    expect(toasts()).not.toContain('已恢复未提交的内容')
   })
 })

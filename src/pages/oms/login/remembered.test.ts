@@ -95,11 +95,11 @@ describe('remembered login', () => {
 })
 
 describe('clearing storage', () => {
-  const all = ['token', 'userId', 'userInfo', 'routes', 'sysFunRight', 'customConfig', 'pushClientId', 'pushOptions', 'projectId', 'account', 'remeberPwd', 'agreeBook']
+  const all = ['token', 'userId', 'userInfo', 'routes', 'sysFunRight', 'customConfig', 'pushClientId', 'pushOptions', 'projectId', 'account', 'remeberPwd', 'agreeBook', 'unsentForms']
   beforeEach(() => all.forEach((k) => setStorageSync(k, 'v')))
 
-  it('sign-out keeps only the remembered-login keys', () => {
+  it('sign-out keeps only the remembered-login keys and the unsent forms kept per user', () => {
     removeStorageExcept()
-    expect(getStorageInfoSync().keys.sort()).toEqual(['account', 'agreeBook', 'remeberPwd'])
+    expect(getStorageInfoSync().keys.sort()).toEqual(['account', 'agreeBook', 'remeberPwd', 'unsentForms'])
   })
 })

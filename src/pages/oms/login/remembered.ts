@@ -4,6 +4,7 @@
 import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { pbkdf2Sha256Hex, protectedStore, randomHex } from '@/platform/protected'
 import { cfg } from '@/config/cfg'
+import { DeviceStore } from '@/shared/tools'
 
 export const PASSWORD_KEY = 'password'
 /** Protected keys beside the remembered login; they survive sign-out too. */
@@ -113,9 +114,13 @@ export async function forgetPassword(): Promise<void> {
   }
 }
 
-/** Removes every device storage key except those listed (the remembered login by default). */
+/**
+ * Removes every device storage key except those listed (the remembered login by default).
+ * Values an expired login kept of unsent forms stay too: they are kept per user, so no other
+ * account finds them, and their user finds them after signing in again.
+ */
 export function removeStorageExcept(keep: readonly string[] = cfg.unRemoveStorageKeys): void {
-  const kept = new Set(keep)
+  const kept = new Set([...keep, DeviceStore.unsentForms])
   for (const key of getStorageInfoSync().keys) {
     if (!kept.has(key)) removeStorageSync(key)
   }
