@@ -1,4 +1,4 @@
-import { PROTECTED_DB_NAME, pbkdf2Sha256Hex, protectedStore, randomHex, resetProtectedStoreForTest } from './protected'
+import { PROTECTED_DB_NAME, protectedStore, randomHex, resetProtectedStoreForTest } from './protected'
 
 function deleteDb(): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -117,16 +117,7 @@ describe('protectedStore', () => {
   })
 })
 
-describe('password verifier digest', () => {
-  it('is PBKDF2-HMAC-SHA-256 of the UTF-8 texts (verifiers stored earlier still match)', async () => {
-    const { pbkdf2 } = await import('@noble/hashes/pbkdf2.js')
-    const { sha256 } = await import('@noble/hashes/sha2.js')
-    const { bytesToHex } = await import('@noble/hashes/utils.js')
-    const ref = (p: string, s: string, c: number) => bytesToHex(pbkdf2(sha256, p, s, { c, dkLen: 32 }))
-    expect(await pbkdf2Sha256Hex('Lanyue@2027', '9f1c', 1000, 32)).toBe(ref('Lanyue@2027', '9f1c', 1000))
-    expect(await pbkdf2Sha256Hex('密码', '盐', 10, 32)).toBe(ref('密码', '盐', 10))
-  })
-
+describe('random values', () => {
   it('random hex has the length asked for and differs each time', () => {
     expect(randomHex(16)).toMatch(/^[0-9a-f]{32}$/)
     expect(randomHex(16)).not.toBe(randomHex(16))

@@ -161,19 +161,6 @@ export const PROTECTED_DB_NAME = DB_NAME
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 
-/**
- * PBKDF2 with HMAC-SHA-256 of the texts' UTF-8 bytes, as lower-case hex of `bytes` bytes.
- * The browser's own implementation: it neither blocks the page nor takes a slow phone's
- * second for ten thousand rounds.
- */
-export async function pbkdf2Sha256Hex(secret: string, salt: string, iterations: number, bytes = 32): Promise<string> {
-  const s = subtle()
-  const enc = new TextEncoder()
-  const key = await s.importKey('raw', enc.encode(secret), 'PBKDF2', false, ['deriveBits'])
-  const bits = await s.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: enc.encode(salt), iterations }, key, bytes * 8)
-  return hex(new Uint8Array(bits))
-}
-
 /** `bytes` random bytes as lower-case hex. */
 export function randomHex(bytes: number): string {
   const c = globalThis.crypto

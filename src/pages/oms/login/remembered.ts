@@ -1,8 +1,11 @@
 // The remembered login: the account always, the password only when the user
 // asks for it (in protected storage), and a one-way verifier of the last
 // typed password so the change page can refuse reusing it without keeping it.
+import { pbkdf2Async } from '@noble/hashes/pbkdf2.js'
+import { sha256 } from '@noble/hashes/sha2.js'
+import { bytesToHex } from '@noble/hashes/utils.js'
 import { getStorageInfoSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { pbkdf2Sha256Hex, protectedStore, randomHex } from '@/platform/protected'
+import { protectedStore, randomHex } from '@/platform/protected'
 import { cfg } from '@/config/cfg'
 import { DeviceStore } from '@/shared/tools'
 
@@ -12,6 +15,8 @@ export const VERIFIER_KEY = 'pwdVerifier'
 export const VERIFIER_SALT_KEY = 'pwdVerifierSalt'
 
 const VERIFIER_ITERATIONS = 10000
+/** ms of derivation before the page's other work gets its turn */
+const VERIFIER_TICK = 10
 
 export interface RememberedLogin {
   account: string
@@ -50,11 +55,11 @@ async function deviceSalt(): Promise<string> {
 
 /**
  * PBKDF2-HMAC-SHA256 of the password's UTF-8 bytes over the salt text's, 10000 rounds, 32
- * bytes in hex: the verifiers phones already keep were made so. The browser derives it
- * without holding the page.
+ * bytes in hex: the verifiers phones already keep were made so. It is derived in time
+ * slices, so the page is never held for the whole derivation.
  */
-export function passwordVerifier(password: string, salt: string): Promise<string> {
-  return pbkdf2Sha256Hex(password, salt, VERIFIER_ITERATIONS, 32)
+export async function passwordVerifier(password: string, salt: string): Promise<string> {
+  return bytesToHex(await pbkdf2Async(sha256, password, salt, { c: VERIFIER_ITERATIONS, dkLen: 32, asyncTick: VERIFIER_TICK }))
 }
 
 /**
