@@ -15,7 +15,7 @@ test.beforeEach(({ request }) => resetStandIn(request))
 const openApplication = (page: Page, name: string) => openRoad(page, name, ALIST)
 const tab = statusTab
 
-test('counts per tab, and 25 drafts page as 10, 20, 25 and "noMore"', async ({ page }) => {
+test('counts per tab, and 25 drafts page as 20 (ten leave the end in view), 25 and "noMore"', async ({ page }) => {
   await signInAsSupervisor(page)
   await openApplication(page, '开工报告')
   await expect(top(page).locator('.van-tab')).toHaveText(['进行中 (3)', '已完成 (4)', '我发起 (2)', '草稿 (25)'])
@@ -23,10 +23,9 @@ test('counts per tab, and 25 drafts page as 10, 20, 25 and "noMore"', async ({ p
   await expect(footer(page)).toHaveAttribute('data-status', 'noMore')
 
   await tab(page, '草稿').click()
-  await expect(cards(page)).toHaveCount(10)
-  await expect(footer(page)).toHaveAttribute('data-status', 'more')
-  await scrollListToEnd(page)
+  // the first ten do not fill the screen: the second page follows without a scroll
   await expect(cards(page)).toHaveCount(20)
+  await expect(footer(page)).toHaveAttribute('data-status', 'more')
   await scrollListToEnd(page)
   await expect(cards(page)).toHaveCount(25)
   await expect(footer(page)).toHaveAttribute('data-status', 'noMore')
@@ -88,11 +87,12 @@ test('a slow answer of one tab never shows under the tab chosen after it', async
   const late = page.waitForResponse((r) => r.url().endsWith(LIST) && r.request().postDataJSON()?.processStatus === 1 && r.request().postDataJSON()?.pageSize === 10)
   await tab(page, '已完成').click()
   await tab(page, '草稿').click()
-  await expect(cards(page)).toHaveCount(10)
+  // ten cards leave the list's end in view, so the second page follows at once
+  await expect(cards(page)).toHaveCount(20)
   // the late answer has been read whole and the page has run what it queued for it
   await (await late).finished()
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
-  await expect(cards(page)).toHaveCount(10)
+  await expect(cards(page)).toHaveCount(20)
   await expect(top(page).locator('[data-test=record-card]', { hasText: 'KGBG-2026-F' })).toHaveCount(0)
   await expect(tab(page, '草稿 (25)')).toHaveClass(/van-tab--active/)
 })
@@ -137,13 +137,16 @@ test('the floating menu button leaves the last card whole at the end of the list
   await clearOfButton()
 
   await tab(page, '草稿').click()
-  await expect(cards(page)).toHaveCount(10)
+  await expect(cards(page).first()).toBeVisible()
   await pickMenu(page, '批量删除')
   await expect(top(page).locator('[data-test=select-bar]')).toBeVisible()
-  for (let loaded = 10; loaded < 25; loaded += 10) {
-    await scrollListToEnd(page)
-    await expect(cards(page)).toHaveCount(Math.min(loaded + 10, 25))
-  }
-  await expect(footer(page)).toHaveAttribute('data-status', 'noMore')
+  // to the end of the list, however many pages followed by themselves
+  await expect
+    .poll(async () => {
+      await scrollListToEnd(page)
+      return footer(page).getAttribute('data-status')
+    })
+    .toBe('noMore')
+  await expect(cards(page)).toHaveCount(25)
   await clearOfButton()
 })

@@ -53,10 +53,10 @@ test('a staged business: its three stages, "选择" on the finished tab only, an
   // the lot counts the three source records
   await expect(top(page).locator('.van-field', { hasText: '检验批数量' }).locator('input')).toHaveValue('3')
 
-  // back on the list: page 1 again, out of selection mode
+  // back on the list: page 1 again (its end in view, so the rest follows), out of selection mode
   await top(page).locator('[data-test=left-icon]').first().click()
   await expect(top(page)).toHaveAttribute('data-route', STAGED)
-  await expect(cards(page)).toHaveCount(10)
+  await expect(cards(page)).toHaveCount(14)
   await expect(selected(page)).toHaveCount(0)
 
   // a capsule change asks for its list once

@@ -23,10 +23,10 @@ export function endInView(el: Element | null | undefined): boolean {
 
 /**
  * The part every paged list shares: a bottom reached while a next page is loading is kept,
- * and once a good next page that is not the last has landed (and is drawn), the one after
- * it is asked at once when such a bottom was kept or the list's end is still in view. A
- * first page stays as the server gave it, and a bottom while a first page loads is not
- * kept: the layout moving under a tab change or a reload says nothing of the user.
+ * and once a good page that is not the last has landed (and is drawn), the next one is
+ * asked at once when such a bottom was kept or the list's end is still in view, so a first
+ * page that does not fill the screen is followed too. A bottom while a first page loads is
+ * not kept: the layout moving under a tab change or a reload says nothing of the user.
  */
 export function followBottom(o: {
   more: () => Promise<void>
@@ -54,7 +54,7 @@ export function followBottom(o: {
     },
     /** A good page has landed: page `page` of the list. */
     async landed(page: number): Promise<void> {
-      if (!o.hasMore() || page < 2) {
+      if (!o.hasMore()) {
         wanted = false
         return
       }

@@ -231,14 +231,14 @@ describe('paged list: the next page without another scroll', () => {
     expect(ns(list.rows.value)).toEqual(range(1, 30))
   })
 
-  it('a next page that leaves the end in view is followed by the one after, up to the last page', async () => {
+  it('a page that leaves the end in view is followed by the next, up to the last page; a first page too', async () => {
     const { list, calls, answer } = following(() => true)
     const first = list.reload(true)
     answer(0, 24, range(1, 10))
     await first
-    // a first page the user has not scrolled stays as it came
-    expect(calls.map((c) => c.page)).toEqual([1])
-    void list.more()
+    await settled()
+    // the first page does not fill the screen: page 2 is asked without a scroll
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
     answer(1, 24, range(11, 20))
     await settled()
     expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
@@ -247,11 +247,21 @@ describe('paged list: the next page without another scroll', () => {
     expect(list.status.value).toBe('noMore')
     expect(ns(list.rows.value)).toEqual(range(1, 24))
     expect(calls).toHaveLength(3)
-    // a reload's first page stays as it came, end in view or not
+    // after a reload (the refresh icon) the list fills the screen again
     const again = list.reload(false)
     answer(3, 24, range(1, 10))
     await again
-    expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 1])
+    await settled()
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3, 1, 2])
+  })
+
+  it('a first page whose end is out of view stays as it came', async () => {
+    const { list, calls, answer } = following(() => false)
+    const first = list.reload(true)
+    answer(0, 24, range(1, 10))
+    await first
+    await settled()
+    expect(calls.map((c) => c.page)).toEqual([1])
   })
 
   it('a failed page asks for nothing by itself; a reload forgets a kept bottom', async () => {
