@@ -4,44 +4,22 @@
 // 127.0.0.1 and drives Debian's chromium headless.
 // Run: npx tsx bench/form.ts
 import { execSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
+import { rmSync } from 'node:fs'
 import { serveFolder } from './serve-folder'
 import { chromium } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { CONDITION_FIELD, HUB_FIELD, schema } from './schema'
 import type { FormBench, Timing } from './form/main'
+import { buildBenchPage, median, ms } from './build-page'
 
 const PAGES = 5 // fresh pages: each gives one first mount
 const REMOUNTS = 10 // further mounts in each page (and bare-field mounts, for the floor)
 const CHANGES = 40 // timed changes per page, after 10 untimed
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const ms = (x: number) => `${x.toFixed(1).padStart(6)} ms`
 
 // ---- build
 
-const outDir = mkdtempSync(join(tmpdir(), 'bench-form-'))
-const t = performance.now()
-try {
-  await build({
-    root: join(root, 'bench/form'),
-    configFile: join(root, 'vite.config.ts'),
-    base: '/',
-    logLevel: 'warn',
-    // the package's pictures are served under /static and not needed here
-    plugins: [{ name: 'bench-static', resolveId: (id: string) => (id.startsWith('/static/') ? { id, external: true } : null) }],
-    build: { outDir, emptyOutDir: true, manifest: false, sourcemap: false, reportCompressedSize: false },
-  })
-} catch (e) {
-  rmSync(outDir, { recursive: true, force: true })
-  throw e
-}
-console.log(`bench page built in ${((performance.now() - t) / 1000).toFixed(1)} s (production build)`)
+const outDir = await buildBenchPage('form')
 
 // ---- serve
 

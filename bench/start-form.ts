@@ -10,6 +10,7 @@ import { chromium, type Page } from '@playwright/test'
 import { startServer } from '../server/core/server'
 import { HTML, buildOpener } from '../e2e/opener/build'
 import type { TestOpener } from '../e2e/opener/main'
+import { median, ms } from './build-page'
 
 const PAGES = 5 // fresh pages: each gives one first opening
 const REOPENS = 10 // further openings in each page
@@ -20,8 +21,6 @@ const FORM = 'pages/business/complex-form/complex-form'
 const URL_OF_FORM = `/${FORM}?model=add&projectId=P1001&projectName=${encodeURIComponent('澜岳新城中压燃气管道工程')}&nodeName=bench&processDefinitionKey=${KEY}`
 const READY = `.platform-page[data-route="${FORM}"] .complex-form[data-ready="true"]`
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const ms = (x: number) => `${x.toFixed(1).padStart(6)} ms`
 
 const t = performance.now()
 const opener = await buildOpener('/')

@@ -4,15 +4,12 @@
 // chromium headless.
 // Run: npm run bench:weld-table
 import { execSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
+import { rmSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import type { CDPSession, Page } from '@playwright/test'
 import { serveFolder } from './serve-folder'
 import type { Timing, WeldBench } from './weld-table/main'
+import { buildBenchPage, median, ms } from './build-page'
 
 const JOINTS = 300
 const PAGES = 5 // fresh pages: each gives one first mount
@@ -23,29 +20,11 @@ const MOUNT_GOAL_MS = 150
 const FRAME_MS = 1000 / 60
 const HEAP_GOAL_MB = 1
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
-const ms = (x: number) => `${x.toFixed(1).padStart(6)} ms`
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
 
 // ---- build
 
-const outDir = mkdtempSync(join(tmpdir(), 'bench-weld-'))
-const t = performance.now()
-try {
-  await build({
-    root: join(root, 'bench/weld-table'),
-    configFile: join(root, 'vite.config.ts'),
-    base: '/',
-    logLevel: 'warn',
-    plugins: [{ name: 'bench-static', resolveId: (id: string) => (id.startsWith('/static/') ? { id, external: true } : null) }],
-    build: { outDir, emptyOutDir: true, manifest: false, sourcemap: false, reportCompressedSize: false },
-  })
-} catch (e) {
-  rmSync(outDir, { recursive: true, force: true })
-  throw e
-}
-console.log(`bench page built in ${((performance.now() - t) / 1000).toFixed(1)} s (production build)`)
+const outDir = await buildBenchPage('weld-table')
 
 // ---- serve and measure
 
