@@ -25,7 +25,8 @@ test('a staged business: its three stages, "选择" on the finished tab only, an
   expect(await menuEntries(page)).toEqual(['新增'])
 
   await statusTab(page, '已完成').click()
-  await expect(cards(page)).toHaveCount(10)
+  // ten short cards leave the end in view: the last four follow at once
+  await expect(cards(page)).toHaveCount(14)
   expect(await pickMenu(page, '选择')).toEqual(['新增', '选择'])
   await expect(footerAction(page)).toHaveText('生成检验批')
 
