@@ -169,7 +169,8 @@ test.describe('from a business list', () => {
     await signInAsSupervisor(page)
     await openApplication(page, '开工报告', 'pages/business/alist/alist')
     await statusTab(page, '草稿').click()
-    await expect(cards(page)).toHaveCount(10)
+    // ten short cards leave the end in view: the second page follows at once
+    await expect(cards(page)).toHaveCount(20)
     const before = (await logged(page, LIST)).length
 
     await pickMenu(page, '新增')

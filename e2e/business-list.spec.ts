@@ -39,7 +39,8 @@ test('a batch delete asks first and deletes through the catalogue\'s POST', asyn
   await signInAsSupervisor(page)
   await openApplication(page, '开工报告')
   await tab(page, '草稿').click()
-  await expect(cards(page)).toHaveCount(10)
+  // ten short cards leave the end in view: the second page follows at once
+  await expect(cards(page)).toHaveCount(20)
   expect(await pickMenu(page, '批量删除')).toEqual(['新增', '批量删除'])
 
   // nothing ticked yet

@@ -49,7 +49,7 @@ test('25 notices: pages 2 and 3 load on scrolling, then "noMore"', async ({ page
   await openMessages(page)
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(20)
-  await expect(footer(page)).toHaveAttribute('data-status', 'loading')
+  await expect(footer(page)).toHaveAttribute('data-status', 'more')
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(25)
   await expect(footer(page)).toHaveAttribute('data-status', 'noMore')

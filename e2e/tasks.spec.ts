@@ -48,7 +48,9 @@ test('paging to the end shows "noMore"', async ({ page }) => {
   await expect(footer(page)).toHaveCount(0)
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(20)
-  await expect(footer(page)).toHaveAttribute('data-status', 'loading')
+  // page 2 has landed: nothing loads until the end is reached again
+  await expect(footer(page)).toHaveAttribute('data-status', 'more')
+  await expect(footer(page)).toHaveText('上拉显示更多')
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(23)
   await expect(footer(page)).toHaveAttribute('data-status', 'noMore')

@@ -28,7 +28,10 @@ describe('bead-cut check records', () => {
     expect(list.data.results[0].welds).toBeUndefined()
     const welds = await call('GET', `/findSubsByParentId?parentId=${list.data.results[1].id}`)
     expect(welds.data.map((w: any) => w.no)).toEqual([2, 1])
-    expect((await call('POST', '/query', { page: 1, pageSize: 10, projectId: '1002' })).data).toEqual({ total: 0, results: [] })
+    expect((await call('POST', '/query', { page: 1, pageSize: 10, projectId: '1003' })).data).toEqual({ total: 0, results: [] })
+    // the second project's finished checks come a page at a time
+    const second = (await call('POST', '/query', { page: 3, pageSize: 10, projectId: '1002' })).data
+    expect([second.total, second.results.length]).toEqual([22, 2])
   })
 
   it('tells whether a record is open, and the welds to check (also by the workflow codes)', async () => {

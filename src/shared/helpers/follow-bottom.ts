@@ -1,7 +1,9 @@
-// What every paged list does at its end: a bottom reached while a page is loading is kept
-// rather than lost, and a page that lands with the list's end still in view is followed by
-// the next one at once, so a list never stalls on its footer until the user scrolls again.
-import { nextTick } from 'vue'
+// What every paged list does at its end: whenever its end is in view and it has more (a page
+// landed, the user scrolled in any box of the page, the page came back to the top), it asks
+// for the next page; a bottom reached while a page is loading is kept rather than lost. So a
+// list never stalls on its footer, however the user gets to its end.
+import { getCurrentInstance, nextTick, onScopeDispose } from 'vue'
+import { onShow } from '@/platform/page'
 
 // Within this distance of the visible end, the end of a list counts as in view.
 const END_DISTANCE = 50
@@ -22,11 +24,34 @@ export function endInView(el: Element | null | undefined): boolean {
 }
 
 /**
- * The part every paged list shares: a bottom reached while a next page is loading is kept,
- * and once a good page that is not the last has landed (and is drawn), the next one is
- * asked at once when such a bottom was kept or the list's end is still in view, so a first
- * page that does not fill the screen is followed too. A bottom while a first page loads is
- * not kept: the layout moving under a tab change or a reload says nothing of the user.
+ * Calls `check` once a frame while anything on the page scrolls (scroll events do not
+ * bubble, so they are heard in the capture phase), until the calling scope ends.
+ */
+function onAnyScroll(check: () => void): void {
+  let frame = 0
+  const heard = () => {
+    if (!frame) frame = requestAnimationFrame(() => {
+      frame = 0
+      check()
+    })
+  }
+  document.addEventListener('scroll', heard, { capture: true, passive: true })
+  onScopeDispose(() => {
+    document.removeEventListener('scroll', heard, { capture: true })
+    if (frame) cancelAnimationFrame(frame)
+  })
+}
+
+/**
+ * The part every paged list shares. A bottom reached while a next page is loading is kept;
+ * once a good page that is not the last has landed (and is drawn), the next one is asked at
+ * once when such a bottom was kept or the list's end is still in view. Created in a
+ * component's setup with `endInView`, it also looks again whenever anything scrolls and
+ * whenever the page is shown, so a scroll edge that was missed (a fling, a jump, a wheel
+ * while a page loaded) never leaves the list short. A bottom while a first page loads is
+ * not kept, and nothing follows until a first page has landed: the layout moving under a
+ * tab change or a reload says nothing of the user. After a failed next page nothing is asked
+ * by itself until the user reaches the bottom again or taps the retry line.
  */
 export function followBottom(o: {
   more: () => Promise<void>
@@ -38,22 +63,50 @@ export function followBottom(o: {
   endInView?: () => boolean
 }) {
   let wanted = false
+  /** a page of the current query has landed */
+  let landedOnce = false
+  /** the latest next page failed: wait for the user */
+  let paused = false
+
+  function check(): void {
+    if (!landedOnce || paused || o.busy() || !o.hasMore()) return
+    if (o.endInView?.()) void o.more()
+  }
+
+  if (o.endInView && getCurrentInstance() && typeof document !== 'undefined') {
+    onAnyScroll(check)
+    // the outlet puts the page's scroll offset back after showing it
+    onShow(() => void nextTick(check))
+  }
+
   return {
-    /** The user reached the bottom. */
+    /** The user reached the bottom (or tapped the retry line). */
     bottom(): Promise<void> {
       if (!o.hasMore()) return Promise.resolve()
       if (o.busy()) {
         if (o.loadingNext()) wanted = true
         return Promise.resolve()
       }
+      paused = false
       return o.more()
     },
     /** A new query starts: a bottom kept for the old rows no longer counts. */
     reset() {
       wanted = false
+      landedOnce = false
+      paused = false
     },
+    /** A next page failed: the list waits for the user before asking again. */
+    failed() {
+      wanted = false
+      paused = true
+    },
+    /** Asks for the next page when the list's end is in view now. */
+    check,
     /** A good page has landed: page `page` of the list. */
     async landed(page: number): Promise<void> {
+      landedOnce = true
+      paused = false
       if (!o.hasMore()) {
         wanted = false
         return
@@ -68,4 +121,3 @@ export function followBottom(o: {
     },
   }
 }
-

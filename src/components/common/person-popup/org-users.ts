@@ -56,6 +56,8 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
   const users = shallowRef<OrgUser[]>([])
   const hasNext = ref(true)
   const failed = ref(false)
+  /** the latest next page could not be had: the list offers a retry at its end */
+  const moreFailed = ref(false)
   const loading = ref(false)
   let page = 1
   let latest = 0
@@ -71,6 +73,14 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
     endInView,
   })
 
+  function failedPage(target: number) {
+    if (target === 1) failed.value = true
+    else {
+      moreFailed.value = true
+      follow.failed()
+    }
+  }
+
   async function load(target: number): Promise<boolean> {
     const id = ++latest
     inFlight = true
@@ -81,10 +91,11 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
       if (id !== latest) return false
       const e = (res.data ?? {}) as Partial<ApiResponse<PageResult>>
       if (e.code !== 10000 || !e.data) {
-        if (target === 1) failed.value = true
+        failedPage(target)
         return false
       }
       failed.value = false
+      moreFailed.value = false
       hasNext.value = !!e.data.hasNext
       const fresh = (Array.isArray(e.data.results) ? e.data.results : []).map((r) => toOrgUser({ ...r }))
       page = target
@@ -93,7 +104,7 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
       // a transport failure shows nothing
       if (id !== latest) return false
       console.log('获取人员失败', (err as { errMsg?: string })?.errMsg ?? err)
-      if (target === 1) failed.value = true
+      failedPage(target)
       return false
     } finally {
       if (id === latest) inFlight = loading.value = false
@@ -114,6 +125,7 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
     users,
     hasNext,
     failed,
+    moreFailed,
     loading,
     page: () => page,
     /** Page 1 of these organisations with this search text. */
@@ -122,12 +134,14 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
       text = nickName
       hasNext.value = true
       failed.value = false
+      moreFailed.value = false
       follow.reset()
       return settle(load(1))
     },
     /** Page 1 again, as last asked for. */
     again(): Promise<void> {
       failed.value = false
+      moreFailed.value = false
       follow.reset()
       return settle(load(1))
     },
@@ -139,6 +153,7 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
       latest++
       inFlight = loading.value = false
       failed.value = false
+      moreFailed.value = false
       page = 1
       hasNext.value = true
       users.value = []

@@ -126,7 +126,7 @@ describe('the filters of a request', () => {
 describe('paging', () => {
   it.each([
     [20, 'noMore'],
-    [21, 'loading'],
+    [21, 'more'],
   ])('a first page of %i sets the footer to %s', async (total, footer) => {
     const m = await opened(total)
     expect(m.footer.value).toBe(footer)
@@ -137,11 +137,13 @@ describe('paging', () => {
   it('loads more by 20, appends, and asks nothing while a page is loading or the list is complete', async () => {
     const m = await opened(45)
     void m.loadMore()
+    expect(m.footer.value).toBe('loading')
     void m.loadMore()
     expect(listRequests()).toHaveLength(1)
     expect(listRequests()[0]!.body).toMatchObject({ page: 2, pageSize: 20 })
     await answer(ok({ results: rows(21, 20), total: 45 }))
-    void m.loadMore()
+    // the kept bottom asked for page 3 as soon as page 2 landed
+    expect(m.footer.value).toBe('loading')
     await answer(ok({ results: rows(41, 5), total: 45 }))
     expect(m.rows.value).toHaveLength(45)
     expect(m.footer.value).toBe('noMore')
@@ -188,14 +190,14 @@ describe('paging', () => {
     ['a refused page', () => answer({ code: 10001, message: '服务忙', data: null }), '服务忙'],
     ['a refused page without a message', () => answer({ code: 10001, data: null }), '获取工程列表失败'],
     ['a transport failure', async () => { pending.shift()!.reject({ errMsg: 'request:fail' }); await flush() }, '获取失败'],
-  ])('%s keeps rows, count, footer and page', async (_n, fail, toast) => {
+  ])('%s keeps rows, count and page, with a retry line', async (_n, fail, toast) => {
     const m = await opened()
     void m.loadMore()
     await fail()
     expect(toasts).toEqual([toast])
     expect(m.rows.value).toHaveLength(20)
     expect(m.total.value).toBe(45)
-    expect(m.footer.value).toBe('loading')
+    expect(m.footer.value).toBe('failed')
     expect(m.failed.value).toBe(true)
     void m.loadMore()
     expect(listRequests()[0]!.body.page).toBe(2)

@@ -1,7 +1,8 @@
 // The project search model that both project searches use: six filters (the home's
 // search has no status filter), a paged search by 20, the follow star. A list keeps only
 // the answer to its latest request; later pages ask with what page 1 asked with; a failed
-// page leaves the rows, the count, the footer and the page number as they were.
+// page leaves the rows, the count and the page number as they were (a failed next page
+// leaves a retry as the footer).
 import { ref, shallowRef } from 'vue'
 import { onReachBottom } from '@/platform/page'
 import { getStorageSync } from '@/platform/storage'
@@ -50,8 +51,11 @@ export interface FilterLists {
   subTypes: readonly DictItem[]
 }
 
-/** '' nothing to show, 'loading' more pages exist, 'noMore' the list is complete */
-export type ProjectFooter = '' | 'loading' | 'noMore'
+/**
+ * '' nothing to show, 'more' more pages exist, 'loading' the next page is on its way,
+ * 'failed' the next page could not be had (with a retry), 'noMore' the list is complete
+ */
+export type ProjectFooter = '' | 'more' | 'loading' | 'failed' | 'noMore'
 
 export function emptyProjectFilters(): ProjectFilters {
   return { fiscalYear: '', region: -1, company: -1, status: -1, type: -1, subType: -1 }
@@ -145,9 +149,17 @@ export function useProjectSearch(options: {
     more: () => ask(),
     busy: () => inFlight,
     loadingNext: () => inFlight && loadingPage > 1,
-    hasMore: () => footer.value === 'loading',
+    hasMore: () => footer.value === 'more' || footer.value === 'failed' || footer.value === 'loading',
     endInView: options.endInView,
   })
+
+  function failedPage(target: number) {
+    failed.value = true
+    if (target > 1) {
+      footer.value = 'failed'
+      follow.failed()
+    } else if (footer.value === 'loading') footer.value = 'more'
+  }
 
   async function load(target: number, placeholders: boolean, typed?: string): Promise<boolean> {
     let good = false
@@ -167,16 +179,16 @@ export function useProjectSearch(options: {
         page = target
         total.value = count
         rows.value = target === 1 ? fresh : [...rows.value, ...fresh]
-        footer.value = count > PROJECT_PAGE_SIZE * target ? 'loading' : 'noMore'
+        footer.value = count > PROJECT_PAGE_SIZE * target ? 'more' : 'noMore'
         failed.value = false
       } else {
-        failed.value = true
+        failedPage(target)
         showToast({ title: e.message || LIST_FAILED, icon: 'none' })
       }
     } catch (err) {
       if (id !== latest) return false
       logFailure('获取工程列表失败', err)
-      failed.value = true
+      failedPage(target)
       showToast({ title: LOAD_FAILED, icon: 'none' })
     } finally {
       if (id === latest) {
@@ -192,7 +204,8 @@ export function useProjectSearch(options: {
   }
 
   function ask(): Promise<void> {
-    if (inFlight || footer.value !== 'loading') return Promise.resolve()
+    if (inFlight || (footer.value !== 'more' && footer.value !== 'failed')) return Promise.resolve()
+    footer.value = 'loading'
     return settle(load(page + 1, false))
   }
 

@@ -70,7 +70,8 @@ describe('messages tab', () => {
   it('with 25 notices pages 2 and 3 load on scrolling, then "noMore"', async () => {
     bottom()
     await settle()
-    expect(footer().attributes('data-status')).toBe('loading')
+    // page 2 has landed: nothing is loading, more is to come
+    expect(footer().attributes('data-status')).toBe('more')
     bottom()
     await settle()
     expect(footer().attributes('data-status')).toBe('noMore')
@@ -120,10 +121,11 @@ describe('messages tab', () => {
     await settle()
     expect(toasts).toEqual(['服务繁忙'])
     expect(cards()).toHaveLength(10)
-    expect(footer().exists()).toBe(false)
+    expect(footer().attributes('data-status')).toBe('failed')
     fakes.answer = serve
-    bottom()
+    await wrapper.find('[data-test="load-more-retry"]').trigger('click')
     await settle()
     expect(listBodies().map((b) => b.page)).toEqual([1, 2, 2])
+    expect(cards()).toHaveLength(20)
   })
 })

@@ -1,3 +1,5 @@
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { createPagedList, formatTime } from './paging'
 
 const toasts: string[] = []
@@ -69,8 +71,10 @@ describe('paged list', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2])
     answer(1, 30, range(11, 20))
     await second
+    // the bottom kept while page 2 loaded asks for page 3 once
     expect(list.status.value).toBe('loading')
     expect(list.page()).toBe(2)
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3])
   })
 
   it('drops the answer of a request that a reload has superseded', async () => {
@@ -94,7 +98,7 @@ describe('paged list', () => {
     ['a bad answer', (c: Call) => c.resolve({ code: 10001, message: '服务繁忙', data: null }), '服务繁忙'],
     ['a bad answer without a message', (c: Call) => c.resolve({ code: 10000, message: '', data: null }), '获取失败'],
     ['a transport failure', (c: Call) => c.reject({ errMsg: 'request:fail' }), '获取失败'],
-  ])('%s leaves the rows, the footer and the page as they were', async (_n, fail, toast) => {
+  ])('%s leaves the rows and the page as they were, with a retry line', async (_n, fail, toast) => {
     const { list, calls, answer } = setup()
     const first = list.reload(true)
     answer(0, 30, range(1, 10))
@@ -107,9 +111,9 @@ describe('paged list', () => {
     await third
     expect(toasts).toEqual([toast])
     expect(ns(list.rows.value)).toEqual(range(1, 20))
-    expect(list.status.value).toBe('loading')
+    expect(list.status.value).toBe('failed')
     expect(list.page()).toBe(2)
-    // the next scroll asks for the same page again
+    // the retry (or the next scroll to the end) asks for the same page again
     void list.more()
     expect(calls[3]!.page).toBe(3)
   })
@@ -176,7 +180,7 @@ describe('paged list options', () => {
     expect(list.status.value).toBe('loading')
     calls[1]!.reject({ errMsg: 'timeout' })
     await second
-    expect(list.status.value).toBe('more')
+    expect(list.status.value).toBe('failed')
   })
 
   it('a failed page 1 empties the rows when asked to, a failed later page never does', async () => {
@@ -286,5 +290,100 @@ describe('paged list: the next page without another scroll', () => {
     await settled()
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2, 1])
     expect(ns(list.rows.value)).toEqual(range(1, 10))
+  })
+})
+
+describe('paged list in a component: any scroll that brings the end into view', () => {
+  const frames = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+
+  function mounted() {
+    const calls: Call[] = []
+    let inView = false
+    let list!: ReturnType<typeof createPagedList<{ n: number }>>
+    const Host = defineComponent({
+      setup() {
+        list = createPagedList<{ n: number }>({
+          request: (page) => new Promise((resolve, reject) => calls.push({ page, resolve: (body) => resolve({ data: body }), reject })),
+          prepare: (r) => ({ n: r.n as number }),
+          endInView: () => inView,
+        })
+        return () => h('div', { class: 'box' })
+      },
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    const scroll = () => wrapper.element.dispatchEvent(new Event('scroll'))
+    const answer = (i: number, total: number, rows: number[]) =>
+      calls[i]!.resolve({ code: 10000, message: '', data: { total, results: rows.map((n) => ({ n })) } })
+    return { list: () => list, calls, answer, scroll, wrapper, setInView: (v: boolean) => (inView = v) }
+  }
+
+  it('asks for the next page on a scroll that leaves the end in view, each page once, and stops at the last', async () => {
+    const m = mounted()
+    // before a first page has landed a scroll asks for nothing
+    m.setInView(true)
+    m.scroll()
+    await frames()
+    expect(m.calls).toHaveLength(0)
+    m.setInView(false)
+    const first = m.list().reload(true)
+    m.answer(0, 25, range(1, 10))
+    await first
+    await frames()
+    expect(m.calls.map((c) => c.page)).toEqual([1])
+    // a jump to the end: no edge of the outlet is needed
+    m.setInView(true)
+    m.scroll()
+    m.scroll()
+    await frames()
+    expect(m.calls.map((c) => c.page)).toEqual([1, 2])
+    expect(m.list().status.value).toBe('loading')
+    m.scroll() // while page 2 is on its way
+    await frames()
+    m.setInView(false)
+    m.answer(1, 25, range(11, 20))
+    await frames()
+    expect(m.list().status.value).toBe('more')
+    m.setInView(true)
+    m.scroll()
+    await frames()
+    m.answer(2, 25, range(21, 25))
+    await frames()
+    m.scroll()
+    await frames()
+    expect(m.calls.map((c) => c.page)).toEqual([1, 2, 3])
+    expect(m.list().status.value).toBe('noMore')
+    expect(ns(m.list().rows.value)).toEqual(range(1, 25))
+    m.wrapper.unmount()
+  })
+
+  it('after a failed next page a scroll asks nothing by itself; the retry asks for that page again', async () => {
+    const m = mounted()
+    const first = m.list().reload(false)
+    m.answer(0, 25, range(1, 10))
+    await first
+    m.setInView(true)
+    m.scroll()
+    await frames()
+    m.calls[1]!.reject({ errMsg: 'request:fail' })
+    await frames()
+    expect(m.list().status.value).toBe('failed')
+    m.scroll()
+    await frames()
+    expect(m.calls.map((c) => c.page)).toEqual([1, 2])
+    void m.list().more()
+    expect(m.calls.map((c) => c.page)).toEqual([1, 2, 2])
+    m.wrapper.unmount()
+  })
+
+  it('an unmounted list hears no scroll', async () => {
+    const m = mounted()
+    const first = m.list().reload(false)
+    m.answer(0, 25, range(1, 10))
+    await first
+    m.wrapper.unmount()
+    m.setInView(true)
+    document.body.dispatchEvent(new Event('scroll'))
+    await frames()
+    expect(m.calls).toHaveLength(1)
   })
 })

@@ -1,10 +1,12 @@
 // One paged list of a tab: page 1 replaces the rows, later pages append. Only the answer
 // to the latest request is applied; reaching the bottom while a page is loading sends
-// nothing then, but the next page is asked as soon as that one lands (as it is when a page
-// lands with the list's end still in view); a failed page leaves the rows, the footer and
-// the page counter as they were.
+// nothing then, but the next page is asked as soon as that one lands (as it is whenever the
+// list's end is in view); a failed page leaves the rows and the page counter as they were,
+// and a failed next page leaves its retry line as the footer. "loading" stands only while
+// a next page is on its way.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { endInView, followBottom } from '@/shared/helpers/follow-bottom'
+import type { FooterStatus } from '@/components/common/load-more'
 import dayjs from 'dayjs'
 import { showToast } from '@/platform/ui'
 import type { ApiResponse, PageResult } from '@/shared/helpers/http'
@@ -14,8 +16,7 @@ export { endInView }
 export const PAGE_SIZE = 10
 export const LOAD_FAILED = '获取失败'
 
-/** empty: no footer */
-export type FooterStatus = '' | 'loading' | 'more' | 'noMore'
+export type { FooterStatus }
 
 export interface PagedList<T> {
   rows: ShallowRef<T[]>
@@ -26,6 +27,8 @@ export interface PagedList<T> {
   page(): number
   reload(placeholders: boolean): Promise<void>
   more(): Promise<void>
+  /** asks for the next page when the list's end is in view now */
+  check(): void
 }
 
 /** "YYYY-MM-DD HH:mm:ss", empty without a time; a text that is not a time is shown as sent. */
@@ -42,7 +45,7 @@ function present(v: unknown): boolean {
 export function createPagedList<T>(options: {
   request: (page: number) => Promise<{ data: unknown }>
   prepare: (row: Record<string, unknown>) => T
-  /** the footer after a good page with more to come; left as it was unless given */
+  /** the footer after a good first page with more to come; left as it was unless given (a later page: "more" unless given) */
   moreStatus?: FooterStatus
   /** a failed page 1 empties the rows (they belonged to another query) */
   emptyOnFailedFirst?: boolean
@@ -75,7 +78,10 @@ export function createPagedList<T>(options: {
     loadingPage = target
     if (placeholders) loading.value = true
     const failed = (message?: string) => {
-      status.value = statusBefore
+      if (target > 1) {
+        status.value = 'failed'
+        follow.failed()
+      } else status.value = statusBefore
       if (target === 1 && options.emptyOnFailedFirst) rows.value = []
       showToast({ title: message || LOAD_FAILED, icon: 'none' })
     }
@@ -90,6 +96,7 @@ export function createPagedList<T>(options: {
         page = target
         if (Number(data.total) <= target * PAGE_SIZE || !Number.isFinite(Number(data.total))) status.value = 'noMore'
         else if (options.moreStatus !== undefined) status.value = options.moreStatus
+        else if (target > 1) status.value = 'more'
         rows.value = target === 1 ? fresh : [...rows.value, ...fresh]
       } else {
         failed(e.message)
@@ -130,5 +137,6 @@ export function createPagedList<T>(options: {
       return settle(load(1, placeholders, before))
     },
     more: () => follow.bottom(),
+    check: () => follow.check(),
   }
 }
