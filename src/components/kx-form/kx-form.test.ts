@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { showToast } from '@/platform/ui'
 import KxForm from './kx-form.vue'
+import { revealField } from './validation/reveal'
 import { KX_FORM_CONTEXT } from './types'
 import type { FormField, FormRuleSpec, KxFormContext, SubFormComponent, ValidateResult } from './types'
 
@@ -16,6 +17,13 @@ vi.mock('@/shared/helpers/service', async (importOriginal) => ({
   getLocation: async () => ({ ad: '', x: 0, y: 0 }),
 }))
 const toast = vi.mocked(showToast)
+
+// the scrolling itself is the helper's, tested with it; here: what the form asks to see
+vi.mock('./validation/reveal', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./validation/reveal')>()),
+  revealField: vi.fn(async () => {}),
+}))
+const revealed = vi.mocked(revealField)
 
 const field = (name: string, type: string, extra: Partial<FormField> = {}): FormField => ({
   id: name,
@@ -53,6 +61,7 @@ function contextOf(wrapper: ReturnType<typeof mount>): KxFormContext {
 
 afterEach(() => {
   toast.mockClear()
+  revealed.mockClear()
   document.body.innerHTML = ''
 })
 
@@ -501,5 +510,29 @@ describe('kx-form: its platform form', () => {
     await under.wrapper.find('form').trigger('submit')
     await settle()
     expect(errorTexts(under.wrapper)).toEqual(['请输入B'])
+  })
+})
+
+describe('kx-form: a refused submit brings its first failure into view', () => {
+  const rows = (value: string) => field('rows', 'SUB_FORMS', { alias: '检测', value, data: { sub: [field('who', 'TXT', { alias: '检测人' })] } })
+  // what the form asked to see: the label of a field, or the sub-form card it named
+  const asked = () => revealed.mock.calls.map(([el]) => el.querySelector('label')?.textContent?.trim() ?? el.getAttribute('data-subform'))
+
+  it.each<[string, FormField[], (string | null)[]]>([
+    ['the first failed field of the form, not a later one', [field('a', 'TXT', { value: 'x' }), field('b', 'DATE'), field('c', 'TXT')], ['B']],
+    ['a field inside a sub-form row, which fails before the form', [field('a', 'TXT'), rows('[{"who":""}]')], ['检测人']],
+    ['the card of a sub-form that fails with no field of its own', [rows('[]'), field('a', 'TXT')], ['subform0']],
+  ])('%s', async (_, list, expected) => {
+    const { vm } = await mountForm(list)
+    expect((await vm.submit()).success).toBe(false)
+    await vm.scrollToFirstError()
+    expect(asked()).toEqual(expected)
+  })
+
+  it('moves nothing when the form passed', async () => {
+    const { vm } = await mountForm([field('a', 'TXT', { value: 'x' }), rows('[{"who":"王工"}]')])
+    expect((await vm.submit()).success).toBe(true)
+    await vm.scrollToFirstError()
+    expect(revealed).not.toHaveBeenCalled()
   })
 })

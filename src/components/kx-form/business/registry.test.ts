@@ -101,10 +101,10 @@ describe('validateSubForms', () => {
   const answering = (results: unknown) => ({ validate: (cb: (r: ValidateResult[]) => void) => cb(results as ValidateResult[]) })
 
   it.each([
-    ['no sub-forms pass', [], true],
-    ['all succeeding pass', [answering([{ success: true, data: {} }]), answering([])], true],
-    ['one failing element fails', [answering([{ success: true, data: {} }, { success: false, data: {} }])], false],
-    ['an answer that is not a list fails', [answering(null)], false],
+    ['no sub-forms pass', [], []],
+    ['all succeeding pass, an absent one too', [answering([{ success: true, data: {} }]), undefined, answering([])], []],
+    ['one failing element fails its sub-form', [answering([]), answering([{ success: true, data: {} }, { success: false, data: {} }])], [1]],
+    ['an answer that is not a list fails', [answering(null), answering([]), answering(null)], [0, 2]],
     [
       'a component that throws fails',
       [
@@ -114,11 +114,11 @@ describe('validateSubForms', () => {
           },
         },
       ],
-      false,
+      [0],
     ],
-  ])('%s', async (_, list, ok) => {
+  ])('%s', async (_, list, failed) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    expect(await validateSubForms(list)).toBe(ok)
+    expect(await validateSubForms(list)).toEqual(failed)
   })
 
   it('asks every sub-form at once and waits for all', async () => {
@@ -129,6 +129,6 @@ describe('validateSubForms', () => {
     const pending = validateSubForms([slow, fast])
     expect(calls).toEqual(['slow', 'fast'])
     release()
-    expect(await pending).toBe(true)
+    expect(await pending).toEqual([])
   })
 })

@@ -173,12 +173,10 @@ export function validateSubForm(component: SubFormComponent, waitMs = SUB_FORM_A
 }
 
 /**
- * Validates every given sub-form side by side, in the given order, and waits for all:
- * true when none failed (also when there are none).
+ * Validates every given sub-form side by side, in the given order, and waits for all: the
+ * positions in the list of those that failed (none when all passed; an absent one passes).
  */
-export async function validateSubForms(list: Iterable<SubFormComponent | undefined | null>): Promise<boolean> {
-  const present = [...list].filter((c): c is SubFormComponent => !!c)
-  if (present.length === 0) return true
-  const results = await Promise.all(present.map((component) => validateSubForm(component)))
-  return results.every(Boolean)
+export async function validateSubForms(list: readonly (SubFormComponent | undefined | null)[]): Promise<number[]> {
+  const passed = await Promise.all(list.map((component) => (component ? validateSubForm(component) : true)))
+  return list.flatMap((_, i) => (passed[i] ? [] : [i]))
 }

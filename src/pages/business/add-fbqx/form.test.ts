@@ -35,6 +35,14 @@ vi.mock('@/platform/ui', async (orig) => ({
   showActionSheet: vi.fn(),
 }))
 
+// what the form asks to bring into view on a refusal (the scrolling is tested with its helper)
+vi.mock('@/components/kx-form/validation/reveal', async (orig) => ({
+  ...(await orig<object>()),
+  revealField: vi.fn(async () => {}),
+}))
+const { revealField } = await import('@/components/kx-form/validation/reveal')
+const revealedLabels = () => vi.mocked(revealField).mock.calls.map(([el]) => el.querySelector('label')?.textContent?.trim())
+
 const ok = (data: unknown) => ({ code: 10000, message: '操作成功', data })
 const P = '/pePipeHotSuperviseRecord'
 const paths = () => sent.map((s) => s.url.replace(/^.*\/pePipeHotSuperviseRecord/, ''))
@@ -73,6 +81,7 @@ async function addWeld(w: ReturnType<typeof mount>) {
 
 beforeEach(() => {
   sent.length = 0
+  vi.mocked(revealField).mockClear()
   answers = {
     [`${P}/getLatestByProjectIdAndInstallType`]: () => ok(null),
     [`${P}/getCheckNum`]: () => ok(2),
@@ -125,6 +134,7 @@ describe('adding a bead-cut check', () => {
     await w.find('[data-test=save]').trigger('click')
     await flushPromises()
     expect(w.text()).toContain('请选择安装类型')
+    expect(revealedLabels()).toEqual(['安装类型'])
     form().formData.installType = '地埋管'
     await flushPromises()
     sent.length = 0

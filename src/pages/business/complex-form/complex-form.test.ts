@@ -19,6 +19,14 @@ vi.mock('@/platform/ui', async (orig) => ({
 const ui = await import('@/platform/ui')
 const toasts = () => vi.mocked(ui.showToast).mock.calls.map(([o]) => o.title)
 
+// what the form asks to bring into view on a refusal (the scrolling is tested with its helper)
+vi.mock('@/components/kx-form/validation/reveal', async (orig) => ({
+  ...(await orig<object>()),
+  revealField: vi.fn(async () => {}),
+}))
+const { revealField } = await import('@/components/kx-form/validation/reveal')
+const revealedLabels = () => vi.mocked(revealField).mock.calls.map(([el]) => el.querySelector('label')?.textContent?.trim())
+
 const PAGE = 'pages/business/complex-form/complex-form'
 const ok = (data: unknown) => ({ code: 10000, message: '操作成功', data })
 const f = (name: string, type: string, extra: Partial<FormField> = {}): FormField => ({ name, alias: name, type, required: 0, visible: 1, edit: 1, ...extra })
@@ -48,6 +56,7 @@ function serve(fields: FormField[], start: Answer = ok({ id: 'R1' })) {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.mocked(ui.showToast).mockClear()
+  vi.mocked(revealField).mockClear()
   resetChoosersForTest()
   setStorageSync('customConfig', '')
   backend = fakeBackend()
@@ -164,13 +173,18 @@ describe('saving', () => {
     expect(button('draft').attributes('disabled')).toBeUndefined()
   })
 
-  it('"提交" with a required field empty sends nothing', async () => {
+  it('"提交" with a required field empty sends nothing and brings that field into view; "暂存" moves nothing', async () => {
     serve(BASE)
     await open({ processDefinitionKey: 'startReportProcessTask' })
     form().formData.construct_unit = ''
     await tap('submit')
     expect(starts()).toHaveLength(0)
     expect(app.text()).toContain('请输入construct_unit')
+    expect(revealedLabels()).toEqual(['construct_unit'])
+    vi.mocked(revealField).mockClear()
+    await tap('draft')
+    expect(starts()).toHaveLength(1)
+    expect(revealField).not.toHaveBeenCalled()
   })
 
   it('a double tap sends one request', async () => {

@@ -19,6 +19,14 @@ vi.mock('@/platform/ui', async (orig) => ({
 const ui = await import('@/platform/ui')
 const toasts = () => vi.mocked(ui.showToast).mock.calls.map(([o]) => o.title)
 
+// what the form asks to bring into view on a refusal (the scrolling is tested with its helper)
+vi.mock('@/components/kx-form/validation/reveal', async (orig) => ({
+  ...(await orig<object>()),
+  revealField: vi.fn(async () => {}),
+}))
+const { revealField } = await import('@/components/kx-form/validation/reveal')
+const revealedLabels = () => vi.mocked(revealField).mock.calls.map(([el]) => el.querySelector('label')?.textContent?.trim())
+
 const PAGE = 'pages/business/task/form'
 const ok = (data: unknown) => ({ code: 10000, message: '', data })
 const f = (name: string, type: string, extra: Partial<FormField> = {}): FormField => ({ name, alias: name, type, required: 0, visible: 1, edit: 1, ...extra })
@@ -40,6 +48,7 @@ function serve(btn: string, fields = FIELDS) {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   for (const fn of [ui.showToast, ui.showModal, ui.showActionSheet]) vi.mocked(fn).mockReset()
+  vi.mocked(revealField).mockClear()
   vi.mocked(ui.showModal).mockResolvedValue({ confirm: true, cancel: false })
   resetChoosersForTest()
   setStorageSync('customConfig', '')
@@ -99,11 +108,15 @@ describe('the task form', () => {
     expect(sent.map((r) => [r.query.get('processInstanceId'), r.query.get('processDefKey')])).toEqual([['PI1', 'steelTubeWelding']])
   })
 
-  it('sends nothing for "提交" while a required field is empty', async () => {
-    serve('agree')
+  it('sends nothing for "提交" or "确认/签字" while a required field is empty, and brings that field into view', async () => {
+    serve('agree,agreeSign')
     await open()
-    await tap('agree')
-    expect(submits()).toHaveLength(0)
+    for (const code of ['agree', 'agreeSign']) {
+      vi.mocked(revealField).mockClear()
+      await tap(code)
+      expect(submits()).toHaveLength(0)
+      expect(revealedLabels()).toEqual(['opinion_text'])
+    }
   })
 
   it('carries the opinion of a return only with that return', async () => {
@@ -112,6 +125,8 @@ describe('the task form', () => {
     vi.mocked(ui.showModal).mockResolvedValue({ confirm: true, cancel: false, content: '' })
     backend.on(api.submitTaskFormUrl, { code: 500, message: '节点已变化', data: null })
     await tap('backToStart')
+    // a return goes with the form as it stands: nothing was refused
+    expect(revealField).not.toHaveBeenCalled()
     expect(props(submits()[0]!).opinion).toBe('退回')
     expect(submits()[0]!.body).not.toHaveProperty('isDraft')
     expect(toasts()).toEqual(['节点已变化'])
