@@ -60,40 +60,112 @@ const backArrow = async (page: Page) => top(page).locator('.van-nav-bar__left').
 
 const businessCards = (page: Page) => top(page).locator('[data-test=record-card]')
 
+type RoadOf = Pick<Road, 'name' | 'open' | 'path' | 'pageOf' | 'total'> & Partial<Road>
+
+/** A business list: cards of ten, its own scroll box, the footer and the refresh icon. */
+const businessRoad = (r: RoadOf): Road => ({ rows: businessCards, pageSize: 10, box: listScroll, end: footerEnd, refresh: refreshIcon, ...r })
+
+/** A tab of the tasks tab. */
+const taskRoad = (tab: string, queryType: string, total: number): Road => ({
+  name: tab,
+  async open(page) {
+    await signInAsSupervisor(page)
+    await tabbar(page, '任务')
+    if (queryType !== '1') await top(page).locator('[role=tab]', { hasText: tab }).click()
+    await expect(this.rows(page)).toHaveCount(10)
+  },
+  rows: (page) => top(page).locator('[data-test=task-card]'),
+  path: '/proxyKx/workflow/getUserTaskList',
+  // the counts ask with a page of one
+  pageOf: (b) => (b.pageSize === 10 && b.queryType === queryType ? b.page : undefined),
+  total,
+  pageSize: 10,
+  box: pageBody,
+  end: footerEnd,
+  refresh: refreshIcon,
+})
+
+/** The 开工报告 drafts of a list page reached one way or another. */
+const draftsRoad = (name: string, route: string, reach: (page: Page) => Promise<void>): Road =>
+  businessRoad({
+    name,
+    async open(page) {
+      await signInAsSupervisor(page)
+      await reach(page)
+      await expect(top(page)).toHaveAttribute('data-route', route)
+      await top(page).locator('.van-tab', { hasText: '草稿' }).click()
+      await expect(businessCards(page).first()).toContainText('KGBG-2026-D')
+    },
+    path: '/proxyKx/startReport/getStartReportListInfoForApp',
+    pageOf: (b) => (b.processStatus === -1 && b.pageSize === 10 ? b.page : undefined),
+    total: 25,
+    throughForm: (page) => backFromForm(page, businessCards(page), route, backArrow),
+  })
+
+/** A list of the second demo project, opened from the applications tab. */
+const secondProjectRoad = (app: string, route: string, first: string, r: Pick<Road, 'path' | 'pageOf' | 'total'> & Partial<Road>): Road =>
+  businessRoad({
+    name: app,
+    async open(page) {
+      await signInAsSupervisor(page)
+      await openOnProject(page, app, route, SECOND_PROJECT)
+      await expect(businessCards(page).first()).toContainText(first)
+    },
+    ...r,
+  })
+
+/** The users of 施工一队, chosen from a new 测量放线 record: on the person page or in the popup. */
+const personRoad = (name: string, inPopup: boolean): Road => {
+  const scope = (page: Page) => (inPopup ? page.locator('[data-test=person-popup]') : top(page))
+  return {
+    name,
+    async open(page) {
+      await signInAsSupervisor(page)
+      await openApplication(page, '测量放线', 'pages/business/alist/alist')
+      await top(page).locator('[data-test=balloon-button]').click()
+      await page.locator('.van-action-sheet__item', { hasText: '新增' }).click()
+      await expect(top(page).locator('.complex-form')).toHaveAttribute('data-ready', 'true')
+      if (inPopup) await top(page).locator('.kx-form-field[data-type="MPERSONNEL"] [data-test=people-open]').click()
+      else {
+        await top(page).locator('.kx-form-field[data-type="PERSONNEL"] [data-test=person-open]').click()
+        await expect(top(page)).toHaveAttribute('data-route', 'pages/component/person-choose')
+      }
+      await scope(page).locator('[data-test=org-line]', { hasText: '华建燃气安装公司' }).click()
+      await scope(page).locator('[data-test=org-line]', { hasText: '施工一队' }).click()
+      await expect(this.rows(page)).toHaveCount(20)
+    },
+    rows: (page) => scope(page).locator('[data-test=user-line]'),
+    path: '/proxyScApi/api-dev/user/queryUserList',
+    pageOf: (b) => (Array.isArray(b.orgIdList) && b.orgIdList.join() === '131' ? b.page : undefined),
+    total: 45,
+    pageSize: 20,
+    box: (page) => (inPopup ? page.locator('[data-test=person-popup-body]') : pageBody(page)),
+    end: (page) => (inPopup ? scope(page).locator('[data-test=users-end]') : top(page).locator('.person-choose__end', { hasText: NO_MORE })),
+  }
+}
+
+/** One of the two project searches: 45 projects by 20. */
+const projectRoad = (name: string, path: string, reach: (page: Page) => Promise<void>, route: string): Road => ({
+  name,
+  async open(page) {
+    await signInAsSupervisor(page)
+    await reach(page)
+    await expect(top(page)).toHaveAttribute('data-route', route)
+    await expect(this.rows(page)).toHaveCount(20)
+  },
+  rows: (page) => top(page).locator('[data-test=project-row]'),
+  path,
+  // the project home asks for one project
+  pageOf: (b) => (b.pageSize === 20 ? b.page : undefined),
+  total: 45,
+  pageSize: 20,
+  box: pageBody,
+  end: footerEnd,
+})
+
 const roads: Road[] = [
-  {
-    name: '待办',
-    async open(page) {
-      await signInAsSupervisor(page)
-      await tabbar(page, '任务')
-      await expect(this.rows(page)).toHaveCount(10)
-    },
-    rows: (page) => top(page).locator('[data-test=task-card]'),
-    path: '/proxyKx/workflow/getUserTaskList',
-    pageOf: (b) => (b.pageSize === 10 && b.queryType === '1' ? b.page : undefined),
-    total: 23,
-    pageSize: 10,
-    box: pageBody,
-    end: footerEnd,
-    refresh: refreshIcon,
-  },
-  {
-    name: '已办',
-    async open(page) {
-      await signInAsSupervisor(page)
-      await tabbar(page, '任务')
-      await top(page).locator('[role=tab]', { hasText: '已办' }).click()
-      await expect(this.rows(page)).toHaveCount(10)
-    },
-    rows: (page) => top(page).locator('[data-test=task-card]'),
-    path: '/proxyKx/workflow/getUserTaskList',
-    pageOf: (b) => (b.pageSize === 10 && b.queryType === '2' ? b.page : undefined),
-    total: 12,
-    pageSize: 10,
-    box: pageBody,
-    end: footerEnd,
-    refresh: refreshIcon,
-  },
+  taskRoad('待办', '1', 23),
+  taskRoad('已办', '2', 12),
   {
     name: '消息',
     async open(page) {
@@ -111,211 +183,66 @@ const roads: Road[] = [
     end: footerEnd,
     refresh: refreshIcon,
   },
-  {
-    name: '开工报告 草稿',
-    async open(page) {
-      await signInAsSupervisor(page)
-      await openApplication(page, '开工报告', 'pages/business/alist/alist')
-      await top(page).locator('.van-tab', { hasText: '草稿' }).click()
-      await expect(this.rows(page).first()).toContainText('KGBG-2026-D')
-    },
-    rows: businessCards,
-    path: '/proxyKx/startReport/getStartReportListInfoForApp',
-    pageOf: (b) => (b.processStatus === -1 && b.pageSize === 10 ? b.page : undefined),
-    total: 25,
-    pageSize: 10,
-    box: listScroll,
-    end: footerEnd,
-    refresh: refreshIcon,
-    throughForm: (page) => backFromForm(page, businessCards(page), 'pages/business/alist/alist', backArrow),
-  },
-  {
-    name: '开工报告 草稿 from the project home',
-    async open(page) {
-      await signInAsSupervisor(page)
-      const stage = top(page).locator('[data-test=stage]', { hasText: '开工准备' })
-      await stage.locator('[data-test=stage-head]').click()
-      await stage.locator('[data-test=node]', { hasText: '开工报告' }).click()
-      await expect(top(page)).toHaveAttribute('data-route', 'pages/business/list')
-      await top(page).locator('.van-tab', { hasText: '草稿' }).click()
-      await expect(this.rows(page).first()).toContainText('KGBG-2026-D')
-    },
-    rows: businessCards,
-    path: '/proxyKx/startReport/getStartReportListInfoForApp',
-    pageOf: (b) => (b.processStatus === -1 && b.pageSize === 10 ? b.page : undefined),
-    total: 25,
-    pageSize: 10,
-    box: listScroll,
-    end: footerEnd,
-    refresh: refreshIcon,
-    throughForm: (page) => backFromForm(page, businessCards(page), 'pages/business/list', backArrow),
-  },
-  {
+  draftsRoad('开工报告 草稿', 'pages/business/alist/alist', (page) => openApplication(page, '开工报告', 'pages/business/alist/alist')),
+  draftsRoad('开工报告 草稿 from the project home', 'pages/business/list', async (page) => {
+    const stage = top(page).locator('[data-test=stage]', { hasText: '开工准备' })
+    await stage.locator('[data-test=stage-head]').click()
+    await stage.locator('[data-test=node]', { hasText: '开工报告' }).click()
+  }),
+  businessRoad({
     name: '管沟开挖 已完成 (staged)',
     async open(page) {
       await signInAsSupervisor(page)
       await openApplication(page, '管沟开挖', 'pages/business/complex-list/complex-list')
       await top(page).locator('.van-tab', { hasText: '已完成' }).click()
-      await expect(this.rows(page).first()).toContainText('GK-2026-F')
+      await expect(businessCards(page).first()).toContainText('GK-2026-F')
     },
-    rows: businessCards,
     path: '/proxyKx/keyProcessManage/gckw/*',
     pageOf: (b) => (b.processStatus === 1 && b.pageSize === 10 ? b.page : undefined),
     total: 14,
-    pageSize: 10,
-    box: listScroll,
-    end: footerEnd,
-    refresh: refreshIcon,
-  },
-  {
-    name: '吊装作业票 (work tickets)',
-    async open(page) {
-      await signInAsSupervisor(page)
-      await openOnProject(page, '吊装作业票', 'pages/business/other-list/zyp-list', SECOND_PROJECT)
-      await expect(this.rows(page).first()).toContainText('DQZY-2026-B')
-    },
-    rows: businessCards,
+  }),
+  secondProjectRoad('吊装作业票', 'pages/business/other-list/zyp-list', 'DQZY-2026-B', {
     path: '/proxyKx/gasTkt/query',
     pageOf: (b) => (b.pageSize === 10 ? b.page : undefined),
     total: 24,
-    pageSize: 10,
-    box: listScroll,
-    end: footerEnd,
-    refresh: refreshIcon,
     throughForm: (page) => backFromForm(page, businessCards(page), 'pages/business/other-list/zyp-list', backArrow),
-  },
-  {
-    name: '监理巡检记录 (other business)',
-    async open(page) {
-      await signInAsSupervisor(page)
-      await openOnProject(page, '监理巡检记录', 'pages/business/other-list/other-list', SECOND_PROJECT)
-      await expect(this.rows(page).first()).toContainText('滨江路K')
-    },
-    rows: businessCards,
+  }),
+  secondProjectRoad('监理巡检记录', 'pages/business/other-list/other-list', '滨江路K', {
     path: '/proxyKx/*',
     pageOf: (b) => (b?.projectId === '1002' && b.pageSize === 10 && b.processDefinitionKey === undefined ? b.page : undefined),
     total: 24,
-    pageSize: 10,
-    box: listScroll,
-    end: footerEnd,
-    refresh: refreshIcon,
     throughForm: (page) => backFromForm(page, businessCards(page), 'pages/business/other-list/other-list', backArrow),
-  },
-  {
+  }),
+  businessRoad({
     name: '钢管焊缝检查标准',
     async open(page) {
       await signInAsSupervisor(page)
       await openApplication(page, '钢管焊缝检查标准', 'pages/business/add-gghjhf/list')
-      await expect(this.rows(page)).toHaveCount(10)
+      await expect(businessCards(page)).toHaveCount(10)
     },
-    rows: businessCards,
     path: '/proxyKx/steelSurfaceCheckStandard/query',
     pageOf: (b) => b.page ?? b.currentPage,
     total: 12,
-    pageSize: 10,
-    box: listScroll,
-    end: footerEnd,
-    refresh: refreshIcon,
     // a standard saved again: its form sends "refresh" after the save
     throughForm: (page) =>
       backFromForm(page, businessCards(page), 'pages/business/add-gghjhf/list', async (p) => {
         await top(p).getByRole('button', { name: '保存' }).click()
       }),
-  },
-  {
-    name: '翻边切削检查标准',
-    async open(page) {
-      await signInAsSupervisor(page)
-      await openOnProject(page, '翻边切削检查标准', 'pages/business/add-fbqx/list', SECOND_PROJECT)
-      await expect(this.rows(page)).toHaveCount(10)
-    },
-    rows: businessCards,
+  }),
+  secondProjectRoad('翻边切削检查标准', 'pages/business/add-fbqx/list', 'LY-', {
     path: '/proxyKx/pePipeHotSuperviseRecord/query',
-    pageOf: (b) => b.page ?? b.currentPage,
+    pageOf: (b) => b.page,
     total: 22,
-    pageSize: 10,
-    box: listScroll,
-    end: footerEnd,
-    refresh: refreshIcon,
-  },
-  {
-    name: '选择工程 (project chooser)',
-    async open(page) {
-      await signInAsSupervisor(page)
-      await tabbar(page, '应用')
-      await top(page).locator('[data-test=app-item]', { hasText: /^\s*开工报告\s*$/ }).click()
-      await expect(top(page)).toHaveAttribute('data-route', 'pages/component/pro-search')
-      await expect(this.rows(page)).toHaveCount(20)
-    },
-    rows: (page) => top(page).locator('[data-test=project-row]'),
-    path: '/proxyKx/project/getProjectInfoForAppTwo',
-    pageOf: (b) => (b.pageSize === 20 ? b.page : undefined),
-    total: 45,
-    pageSize: 20,
-    box: pageBody,
-    end: footerEnd,
-  },
-  {
-    name: '工程搜索 (project search)',
-    async open(page) {
-      await signInAsSupervisor(page)
-      await top(page).locator('[data-test=project-switch]').click()
-      await expect(top(page)).toHaveAttribute('data-route', 'pages/project/pro-search')
-      await expect(this.rows(page)).toHaveCount(20)
-    },
-    rows: (page) => top(page).locator('[data-test=project-row]'),
-    path: '/proxyKx/project/getProjectInfoForApp',
-    // the project home asks for one project
-    pageOf: (b) => (b.pageSize === 20 ? b.page : undefined),
-    total: 45,
-    pageSize: 20,
-    box: pageBody,
-    end: footerEnd,
-  },
-  {
-    name: '选择人员 (person chooser)',
-    async open(page) {
-      await signInAsSupervisor(page)
-      await openApplication(page, '测量放线', 'pages/business/alist/alist')
-      await top(page).locator('[data-test=balloon-button]').click()
-      await page.locator('.van-action-sheet__item', { hasText: '新增' }).click()
-      await expect(top(page).locator('.complex-form')).toHaveAttribute('data-ready', 'true')
-      await top(page).locator('.kx-form-field[data-type="PERSONNEL"] [data-test=person-open]').click()
-      await expect(top(page)).toHaveAttribute('data-route', 'pages/component/person-choose')
-      await top(page).locator('[data-test=org-line]', { hasText: '华建燃气安装公司' }).click()
-      await top(page).locator('[data-test=org-line]', { hasText: '施工一队' }).click()
-      await expect(this.rows(page)).toHaveCount(20)
-    },
-    rows: (page) => top(page).locator('[data-test=user-line]'),
-    path: '/proxyScApi/api-dev/user/queryUserList',
-    pageOf: (b) => (Array.isArray(b.orgIdList) && b.orgIdList.join() === '131' ? b.page : undefined),
-    total: 45,
-    pageSize: 20,
-    box: pageBody,
-    end: (page) => top(page).locator('.person-choose__end', { hasText: NO_MORE }),
-  },
-  {
-    name: '选择人员 (person popup)',
-    async open(page) {
-      await signInAsSupervisor(page)
-      await openApplication(page, '测量放线', 'pages/business/alist/alist')
-      await top(page).locator('[data-test=balloon-button]').click()
-      await page.locator('.van-action-sheet__item', { hasText: '新增' }).click()
-      await expect(top(page).locator('.complex-form')).toHaveAttribute('data-ready', 'true')
-      await top(page).locator('.kx-form-field[data-type="MPERSONNEL"] [data-test=people-open]').click()
-      const layer = page.locator('[data-test=person-popup]')
-      await layer.locator('[data-test=org-line]', { hasText: '华建燃气安装公司' }).click()
-      await layer.locator('[data-test=org-line]', { hasText: '施工一队' }).click()
-      await expect(this.rows(page)).toHaveCount(20)
-    },
-    rows: (page) => page.locator('[data-test=person-popup] [data-test=user-line]'),
-    path: '/proxyScApi/api-dev/user/queryUserList',
-    pageOf: (b) => (Array.isArray(b.orgIdList) && b.orgIdList.join() === '131' ? b.page : undefined),
-    total: 45,
-    pageSize: 20,
-    box: (page) => page.locator('[data-test=person-popup-body]'),
-    end: (page) => page.locator('[data-test=person-popup] [data-test=users-end]'),
-  },
+  }),
+  projectRoad('选择工程 (project chooser)', '/proxyKx/project/getProjectInfoForAppTwo', async (page) => {
+    await tabbar(page, '应用')
+    await top(page).locator('[data-test=app-item]', { hasText: /^\s*开工报告\s*$/ }).click()
+  }, 'pages/component/pro-search'),
+  projectRoad('工程搜索 (project search)', '/proxyKx/project/getProjectInfoForApp', async (page) => {
+    await top(page).locator('[data-test=project-switch]').click()
+  }, 'pages/project/pro-search'),
+  personRoad('选择人员 (person chooser)', false),
+  personRoad('选择人员 (person popup)', true),
 ]
 
 type Way = 'wheel' | 'jump' | 'fling' | 'again while a page loads' | 'after the refresh icon' | 'after a form sent refresh'
