@@ -2,7 +2,7 @@
 // expiry keep their values through the relaunch to the login page; signed in again, the same
 // user finds them filled in, another account does not, and a successful save removes them.
 import { test, expect, type Page } from '@playwright/test'
-import { SUPERVISOR, logged, signIn, top } from './support'
+import { SUPERVISOR, expireAndRelogin, logged, signIn, top } from './support'
 import { openFromOpener, useTestOpener } from './opener/setup'
 
 const FORM = 'pages/business/complex-form/complex-form'
@@ -21,18 +21,6 @@ const input = (page: Page, alias: string) => fieldOf(page, alias).locator('input
 async function openReport(page: Page): Promise<void> {
   await openFromOpener(page, FORM, REPORT)
   await expect(top(page).locator('.complex-form')).toHaveAttribute('data-ready', 'true')
-}
-
-/** The login expires; the next request the page sends meets it, and the user confirms. */
-async function expireAndRelogin(page: Page, send: () => Promise<void>, user = SUPERVISOR): Promise<void> {
-  expect((await page.request.post('/__control/expire-token')).ok()).toBe(true)
-  await send()
-  const modal = page.locator('.van-dialog', { hasText: '请重新登录' })
-  await expect(modal).toBeVisible()
-  await modal.locator('.van-dialog__confirm').click()
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/oms/login')
-  await signIn(page, user)
-  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/live')
 }
 
 /** Signs out from the mine tab and signs in as `user`. */

@@ -44,3 +44,15 @@ export async function scrollToEnd(page: Page): Promise<void> {
 export async function logged(page: Page, path: string): Promise<{ body: any }[]> {
   return (await (await page.request.get(`/__control/log?path=${encodeURIComponent(path)}`)).json()).data
 }
+
+/** The login expires; the next request the page sends (by `send`) meets it, the user confirms and signs in again. */
+export async function expireAndRelogin(page: Page, send: () => Promise<void>, user: { userName: string; password: string } = SUPERVISOR): Promise<void> {
+  expect((await page.request.post('/__control/expire-token')).ok()).toBe(true)
+  await send()
+  const modal = page.locator('.van-dialog', { hasText: '请重新登录' })
+  await expect(modal).toBeVisible()
+  await modal.locator('.van-dialog__confirm').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/oms/login')
+  await signIn(page, user)
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/live')
+}

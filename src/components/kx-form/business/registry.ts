@@ -6,6 +6,7 @@ import type { Component } from 'vue'
 import { HTTP_TIMEOUT } from '@/shared/helpers/http'
 import { showToast } from '@/platform/ui'
 import type { FormField, SubFormComponent, ValidateResult } from '../types'
+import { isRestored } from './shared/saved'
 
 export type { SubFormComponent, ValidateResult }
 
@@ -129,10 +130,13 @@ export function businessSubFormOf(standard: unknown): BusinessSubForm | undefine
   return BUSINESS_SUB_FORMS.find((entry) => entry.standard === standard)
 }
 
-/** The properties a business component is given besides the common ones. */
-export function businessExtraProps(entry: BusinessSubForm, field: FormField): Record<string, unknown> {
+/**
+ * The properties a business component is given besides the common ones. `valueStr` is the
+ * stored value, or the value restored into the form, which stands for it.
+ */
+export function businessExtraProps(entry: BusinessSubForm, field: FormField, value?: unknown): Record<string, unknown> {
   const out: Record<string, unknown> = {}
-  for (const key of entry.extra) out[key] = key === 'valueStr' ? field.value : field[key]
+  for (const key of entry.extra) out[key] = key === 'valueStr' ? (isRestored(value) ? value : field.value) : field[key]
   return out
 }
 

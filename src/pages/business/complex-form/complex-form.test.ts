@@ -399,6 +399,18 @@ describe('values typed when the login expires', () => {
     expect(toasts()).not.toContain('已恢复未提交的内容')
   })
 
+  it('a second expiry after the restore keeps the restored values with the ones typed since', async () => {
+    setStorageSync('userId', 10001)
+    await expireWhileTyping()
+    serve(BASE, EXPIRED)
+    await open(REPORT)
+    form().formData.completion_date = '2027-03-01'
+    await tap('draft')
+    expect(routes().at(-1)).toBe('pages/oms/login')
+    const kept = Object.values(getStorageSync('unsentForms') as Record<string, { values: object }>)
+    expect(kept.map((k) => k.values)).toEqual([{ construct_unit: '第三施工队', start_date: '2027-01-05', completion_date: '2027-03-01' }])
+  })
+
   it('a form left untouched keeps nothing', async () => {
     setStorageSync('userId', 10001)
     serve(BASE, EXPIRED)

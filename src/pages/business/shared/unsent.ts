@@ -11,8 +11,10 @@ import { changedValues, dropUnsent, keepUnsent, readUnsent, snapshotValues, unse
 export const RESTORED_TEXT = '已恢复未提交的内容'
 
 export interface UnsentValues {
-  /** The form has its first values: remember them and fill in what was kept; answers the names filled in. */
-  settle(values: FormValues): string[]
+  /** Before the form draws: fills what was kept into its first values; answers the names filled in. */
+  restore(values: FormValues): string[]
+  /** The form has drawn with its first values: what later differs from them is what the user changed. */
+  settle(values: FormValues): void
   /** The form's values reached the service: nothing is kept for it any more. */
   sent(): void
 }
@@ -25,6 +27,8 @@ export function useUnsentValues(processKey: () => string, record: () => string, 
   const keyNow = () => unsentKey(getStorageSync(DeviceStore.userId), processKey(), record())
   let base: FormValues | null = null
   let opened: string | null = null
+  /** the server's values of the fields filled in from what was kept */
+  let before = new Map<string, unknown>()
 
   const release = onBeforeExpiryRelaunch(() => {
     const key = keyNow()
@@ -36,8 +40,9 @@ export function useUnsentValues(processKey: () => string, record: () => string, 
   onBeforeUnmount(release)
 
   return {
-    settle(values) {
-      base = snapshotValues(values)
+    restore(values) {
+      base = null
+      before = new Map()
       opened = keyNow()
       const kept = opened ? readUnsent(opened) : null
       if (!kept) return []
@@ -45,11 +50,17 @@ export function useUnsentValues(processKey: () => string, record: () => string, 
       for (const [name, value] of Object.entries(kept)) {
         // a field the form no longer has is left out
         if (!Object.hasOwn(values, name)) continue
+        before.set(name, snapshotValues({ value: values[name] }).value ?? null)
         values[name] = value
         filled.push(name)
       }
       if (filled.length > 0) showToast({ title: RESTORED_TEXT, icon: 'none' })
       return filled
+    },
+    settle(values) {
+      // a restored value stays the user's change: the next expiry keeps it again
+      base = snapshotValues(values)
+      for (const [name, value] of before) base[name] = value
     },
     sent() {
       const key = keyNow()

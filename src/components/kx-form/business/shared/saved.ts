@@ -1,5 +1,6 @@
 // Which saved rows a member reads. A record without saved rows reaches a member as one blank
 // row, so the members whose parts a fixed table gives take a single row as nothing saved.
+import { toRaw } from 'vue'
 import type { FormValues } from '../../types'
 
 /** The members for which a value of one row counts as unsaved. */
@@ -20,13 +21,31 @@ export const ONE_ROW_UNSAVED = [
 const rowsOf = (value: unknown): FormValues[] =>
   Array.isArray(value) ? value.map((r) => (r && typeof r === 'object' && !Array.isArray(r) ? (r as FormValues) : {})) : []
 
+// values given back from what the user had typed: no server placeholder among them
+const restoredValues = new WeakSet<object>()
+
+/** Marks a value as the user's own rows, restored into the form: each row is saved. */
+export function markRestored(value: unknown): void {
+  if (value && typeof value === 'object') restoredValues.add(toRaw(value))
+}
+
+/** Whether the value is one restored into the form (a form's first value, untouched since). */
+export function isRestored(value: unknown): boolean {
+  return !!value && typeof value === 'object' && restoredValues.has(toRaw(value))
+}
+
+/** The rows of a restored value; null for any other value. */
+export function restoredRows(value: unknown): FormValues[] | null {
+  return isRestored(value) ? rowsOf(value) : null
+}
+
 /**
  * The saved rows a member reads from its value: for the members of `ONE_ROW_UNSAVED` none
- * unless the value holds two or more rows; for every other member each row it holds.
+ * unless the value holds two or more rows or was restored; for every other member each row it holds.
  */
 export function savedRows(component: string, value: unknown): FormValues[] {
   const rows = rowsOf(value)
-  if ((ONE_ROW_UNSAVED as readonly string[]).includes(component) && rows.length < 2) return []
+  if ((ONE_ROW_UNSAVED as readonly string[]).includes(component) && rows.length < 2 && !isRestored(value)) return []
   return rows
 }
 
