@@ -11,10 +11,10 @@ export const statusTab = (page: Page, name: string) => top(page).locator('.van-t
 export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** From the applications tab through the project chooser to the application's list page. */
-export async function openApplication(page: Page, name: string, route: string): Promise<void> {
+export async function openApplication(page: Page, name: string, route: string, project = PROJECT): Promise<void> {
   await page.locator('.platform-tabbar__item', { hasText: '应用' }).click()
   await top(page).locator('[data-test=app-item]', { hasText: new RegExp(`^\\s*${name}\\s*$`) }).click()
-  await top(page).locator('[data-test=project-row]', { hasText: PROJECT }).first().click()
+  await top(page).locator('[data-test=project-row]', { hasText: project }).first().click()
   await expect(top(page)).toHaveAttribute('data-route', route)
 }
 

@@ -5,7 +5,7 @@
 // "no more" line, with every page asked exactly once.
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import { logged, resetStandIn, signInAsSupervisor, top } from './support'
-import { openApplication } from './list-roads'
+import { cards, openApplication } from './list-roads'
 
 test.beforeEach(({ request }) => resetStandIn(request))
 test.use({ hasTouch: true })
@@ -41,13 +41,6 @@ const footerEnd = (page: Page) => top(page).locator('[data-test=load-more][data-
 const refreshIcon = async (page: Page) => top(page).locator('[data-test=right-icon]').first().click()
 const tabbar = (page: Page, name: string) => page.locator('.platform-tabbar__item', { hasText: name }).click()
 
-async function openOnProject(page: Page, app: string, route: string, project: string): Promise<void> {
-  await tabbar(page, '应用')
-  await top(page).locator('[data-test=app-item]', { hasText: new RegExp(`^\\s*${app}\\s*$`) }).click()
-  await top(page).locator('[data-test=project-row]', { hasText: project }).first().click()
-  await expect(top(page)).toHaveAttribute('data-route', route)
-}
-
 /** Opens a card of a business list and backs out of its form again. */
 async function backFromForm(page: Page, rows: Locator, route: string, leave: (page: Page) => Promise<void>): Promise<void> {
   await rows.last().scrollIntoViewIfNeeded()
@@ -58,7 +51,7 @@ async function backFromForm(page: Page, rows: Locator, route: string, leave: (pa
 }
 const backArrow = async (page: Page) => top(page).locator('.van-nav-bar__left').first().click()
 
-const businessCards = (page: Page) => top(page).locator('[data-test=record-card]')
+const businessCards = cards
 
 type RoadOf = Pick<Road, 'name' | 'open' | 'path' | 'pageOf' | 'total'> & Partial<Road>
 
@@ -108,7 +101,7 @@ const secondProjectRoad = (app: string, route: string, first: string, r: Pick<Ro
     name: app,
     async open(page) {
       await signInAsSupervisor(page)
-      await openOnProject(page, app, route, SECOND_PROJECT)
+      await openApplication(page, app, route, SECOND_PROJECT)
       await expect(businessCards(page).first()).toContainText(first)
     },
     ...r,
@@ -300,7 +293,6 @@ const allPages = (road: Road) => Array.from({ length: Math.ceil(road.total / roa
 /** Every page once since `from` requests of this list were logged, and nothing asked after the end. */
 async function askedOnce(page: Page, road: Road, from: number): Promise<void> {
   await page.waitForTimeout(400)
-  if (process.env.PAGING_DEBUG) console.log(JSON.stringify((await logged(page, road.path)).map((e) => e.body)))
   expect((await pagesAsked(page, road)).slice(from)).toEqual(allPages(road))
 }
 

@@ -120,6 +120,15 @@ export interface ValidateResult<T = unknown> {
   data: T
 }
 
+/** What a page holds of the kx-form it draws. */
+export interface KxFormHandle {
+  formData: FormValues
+  submit(showFirstError?: boolean): Promise<ValidateResult<FormValues>>
+  /** after a refused submit: its first failed field into view, with its message */
+  scrollToFirstError(): Promise<void>
+  getData(): Promise<ValidateResult<FormValues>>
+}
+
 /** Contract of every component that draws a sub-form field. */
 export interface SubFormComponent {
   validate(callback: (results: ValidateResult[]) => void): void

@@ -2,7 +2,7 @@
 // landed, the user scrolled in any box of the page, the page came back to the top), it asks
 // for the next page; a bottom reached while a page is loading is kept rather than lost. So a
 // list never stalls on its footer, however the user gets to its end.
-import { getCurrentInstance, nextTick, onScopeDispose } from 'vue'
+import { getCurrentInstance, nextTick, onScopeDispose, ref, type Ref } from 'vue'
 import { onShow } from '@/platform/page'
 
 // Within this distance of the visible end, the end of a list counts as in view.
@@ -66,10 +66,10 @@ export function followBottom(o: {
   /** a page of the current query has landed */
   let landedOnce = false
   /** the latest next page failed: wait for the user */
-  let paused = false
+  const paused = ref(false)
 
   function check(): void {
-    if (!landedOnce || paused || o.busy() || !o.hasMore()) return
+    if (!landedOnce || paused.value || o.busy() || !o.hasMore()) return
     if (o.endInView?.()) void o.more()
   }
 
@@ -87,26 +87,26 @@ export function followBottom(o: {
         if (o.loadingNext()) wanted = true
         return Promise.resolve()
       }
-      paused = false
+      paused.value = false
       return o.more()
     },
     /** A new query starts: a bottom kept for the old rows no longer counts. */
     reset() {
       wanted = false
       landedOnce = false
-      paused = false
+      paused.value = false
     },
     /** A next page failed: the list waits for the user before asking again. */
     failed() {
       wanted = false
-      paused = true
+      paused.value = true
     },
-    /** Asks for the next page when the list's end is in view now. */
-    check,
+    /** The latest next page failed and nothing has been asked since: the list shows its retry. */
+    failedNext: paused as Readonly<Ref<boolean>>,
     /** A good page has landed: page `page` of the list. */
     async landed(page: number): Promise<void> {
       landedOnce = true
-      paused = false
+      paused.value = false
       if (!o.hasMore()) {
         wanted = false
         return

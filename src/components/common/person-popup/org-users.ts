@@ -56,8 +56,6 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
   const users = shallowRef<OrgUser[]>([])
   const hasNext = ref(true)
   const failed = ref(false)
-  /** the latest next page could not be had: the list offers a retry at its end */
-  const moreFailed = ref(false)
   const loading = ref(false)
   let page = 1
   let latest = 0
@@ -75,10 +73,7 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
 
   function failedPage(target: number) {
     if (target === 1) failed.value = true
-    else {
-      moreFailed.value = true
-      follow.failed()
-    }
+    else follow.failed()
   }
 
   async function load(target: number): Promise<boolean> {
@@ -95,7 +90,6 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
         return false
       }
       failed.value = false
-      moreFailed.value = false
       hasNext.value = !!e.data.hasNext
       const fresh = (Array.isArray(e.data.results) ? e.data.results : []).map((r) => toOrgUser({ ...r }))
       page = target
@@ -125,7 +119,8 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
     users,
     hasNext,
     failed,
-    moreFailed,
+    /** the latest next page could not be had: the list offers a retry at its end */
+    moreFailed: follow.failedNext,
     loading,
     page: () => page,
     /** Page 1 of these organisations with this search text. */
@@ -134,14 +129,12 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
       text = nickName
       hasNext.value = true
       failed.value = false
-      moreFailed.value = false
       follow.reset()
       return settle(load(1))
     },
     /** Page 1 again, as last asked for. */
     again(): Promise<void> {
       failed.value = false
-      moreFailed.value = false
       follow.reset()
       return settle(load(1))
     },
@@ -153,7 +146,6 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
       latest++
       inFlight = loading.value = false
       failed.value = false
-      moreFailed.value = false
       page = 1
       hasNext.value = true
       users.value = []

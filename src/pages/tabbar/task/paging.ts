@@ -27,8 +27,6 @@ export interface PagedList<T> {
   page(): number
   reload(placeholders: boolean): Promise<void>
   more(): Promise<void>
-  /** asks for the next page when the list's end is in view now */
-  check(): void
 }
 
 /** "YYYY-MM-DD HH:mm:ss", empty without a time; a text that is not a time is shown as sent. */
@@ -137,6 +135,5 @@ export function createPagedList<T>(options: {
       return settle(load(1, placeholders, before))
     },
     more: () => follow.bottom(),
-    check: () => follow.check(),
   }
 }
