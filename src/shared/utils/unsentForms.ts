@@ -10,7 +10,20 @@ interface Kept {
   values: FormValues
   /** ms since the epoch */
   savedAt: number
+  /** where in the record they were typed (a task's node); they return only there */
+  at?: string
+  /** what the user typed beside the form's fields (a return's opinion) */
+  extra?: FormValues
 }
+
+/** What was kept for a form. */
+export interface KeptEntry {
+  values: FormValues
+  at?: string
+  extra: FormValues
+}
+
+const isRecord = (v: unknown): v is FormValues => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A record not saved yet. */
 export const NEW_RECORD = 'new'
@@ -40,17 +53,29 @@ function writeAll(all: Record<string, Kept>): void {
 }
 
 /** Keeps the values of a form; a later keep of the same form replaces them. Throws when storage is full. */
-export function keepUnsent(key: string, values: FormValues, now = Date.now()): void {
+export function keepUnsent(key: string, values: FormValues, now = Date.now(), more: { at?: string; extra?: FormValues } = {}): void {
   const all = readAll()
-  all[key] = { values, savedAt: now }
+  const kept: Kept = { values, savedAt: now }
+  if (more.at) kept.at = more.at
+  if (more.extra && Object.keys(more.extra).length > 0) kept.extra = more.extra
+  all[key] = kept
   writeAll(all)
+}
+
+/** What was kept for a form, or null. */
+export function readUnsentEntry(key: string): KeptEntry | null {
+  const kept = readAll()[key]
+  if (!isRecord(kept) || !isRecord(kept.values)) return null
+  return {
+    values: kept.values,
+    ...(typeof kept.at === 'string' && kept.at ? { at: kept.at } : {}),
+    extra: isRecord(kept.extra) ? kept.extra : {},
+  }
 }
 
 /** The values kept for a form, or null. */
 export function readUnsent(key: string): FormValues | null {
-  const kept = readAll()[key]
-  const values = kept && typeof kept === 'object' ? kept.values : undefined
-  return values && typeof values === 'object' && !Array.isArray(values) ? values : null
+  return readUnsentEntry(key)?.values ?? null
 }
 
 export function dropUnsent(key: string): void {

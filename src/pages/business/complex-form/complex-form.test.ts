@@ -353,11 +353,17 @@ describe('values typed when the login expires', () => {
   const REPORT = { processDefinitionKey: 'startReportProcessTask' }
   beforeEach(() => removeStorageSync('unsentForms'))
 
+  /** The user's own change: a move in the form, then the values it writes. */
+  function userTypes(values: Record<string, unknown>) {
+    app.find('form').element.dispatchEvent(new Event('input', { bubbles: true }))
+    Object.assign(form().formData, values)
+  }
+
   /** Types into the form, then the draft meets the expired login and its relaunch. */
   async function expireWhileTyping(query: Record<string, string> = {}) {
     serve(BASE, EXPIRED)
     await open({ ...REPORT, ...query })
-    Object.assign(form().formData, { construct_unit: '第三施工队', start_date: '2027-01-05' })
+    userTypes({ construct_unit: '第三施工队', start_date: '2027-01-05' })
     await tap('draft')
     expect(routes()).toEqual(['pages/oms/login'])
   }
@@ -404,7 +410,7 @@ describe('values typed when the login expires', () => {
     await expireWhileTyping()
     serve(BASE, EXPIRED)
     await open(REPORT)
-    form().formData.completion_date = '2027-03-01'
+    userTypes({ completion_date: '2027-03-01' })
     await tap('draft')
     expect(routes().at(-1)).toBe('pages/oms/login')
     const kept = Object.values(getStorageSync('unsentForms') as Record<string, { values: object }>)

@@ -21,6 +21,20 @@ export interface StartFormInputs {
   overTime?: string
 }
 
+/** The members of the query that decide what a new record is made from, beside its project. */
+const SOURCE_INPUTS = ['originalProDefKey', 'generateIds', 'processNos', 'processName'] as const
+
+/**
+ * The record a new form stands for: its project and the sources it is made from, so what was
+ * typed for one set of sources never fills a record made from others. Empty without either.
+ */
+export function newRecordKey(inputs: StartFormInputs): string {
+  const sources = SOURCE_INPUTS.filter((name) => inputs[name]).map((name) => [name, inputs[name]])
+  const project = inputs.projectId ? `new@${inputs.projectId}` : ''
+  if (sources.length === 0) return project
+  return `${project || 'new'}#${JSON.stringify(sources)}`
+}
+
 /** The two PE weld processes: own start address, reload icon, silent drafts. */
 export const PE_WELD_KEYS: readonly string[] = ['pePipeWeldWorkRecord', 'pePipeConnectWorkRecord']
 

@@ -2,7 +2,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { api } from '@/config/api'
 import type { FormField } from '@/components/kx-form/types'
 import { getCurrentPages, navigateTo } from '@/platform/router'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { $emit } from '@/platform/bus'
 import { resetChoosersForTest } from '@/shared/choosers'
 import { fakeBackend, mountApp, settle, unmountApp, type FakeBackend, type SentRequest } from '@/pages/oms/login/test-kit'
@@ -239,6 +239,50 @@ describe('values typed when the login expires', () => {
     await open()
     expect(formValues().opinion_text).toBe('')
     expect(toasts()).not.toContain('已恢复未提交的内容')
+  })
+
+  it.each([
+    ['opened from 已办', 'saveDraft', { ...TASK, tabKey: '2' }],
+    ['handled on another device: its form shows only the log', 'processLogList', TASK],
+    ['at another node than the one typed at', 'saveDraft', { ...TASK, taskName: '总监理工程师' }],
+  ])('a task that can no longer take them, %s, shows the record\'s own values and drops them unseen', async (_, btn, task) => {
+    await expireWhileTyping()
+    serve(btn)
+    await open(task)
+    expect(formValues().opinion_text).toBe('')
+    expect(toasts()).not.toContain('已恢复未提交的内容')
+    expect(getStorageSync('unsentForms')).toEqual({})
+  })
+
+  it('a task left untouched keeps nothing, whatever the form drew after its first values', async () => {
+    serve('saveDraft')
+    backend.on(api.submitTaskFormUrl, EXPIRED)
+    await open()
+    // a sub-form reporting its first rows late is the form's own doing
+    formValues().owner = '监理公司'
+    await tap('saveDraft')
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/oms/login']))
+    expect(getStorageSync('unsentForms')).toBe('')
+  })
+
+  it('a return\'s opinion typed before the expiry is offered again in the next return, and sent with it', async () => {
+    serve('submit,backToStart')
+    backend.on(api.submitTaskFormUrl, EXPIRED)
+    await open()
+    vi.mocked(ui.showModal).mockResolvedValue({ confirm: true, cancel: false, content: '焊口未打磨' })
+    await tap('backToStart')
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/oms/login']))
+    serve('submit,backToStart')
+    await open()
+    expect(toasts()).toContain('已恢复未提交的内容')
+    vi.mocked(ui.showModal).mockClear()
+    vi.mocked(ui.showModal).mockImplementation(async (o) => ({ confirm: true, cancel: false, content: o?.content }))
+    await tap('backToStart')
+    expect(vi.mocked(ui.showModal).mock.calls.at(-1)![0]).toMatchObject({ title: '退回意见', content: '焊口未打磨' })
+    await vi.waitFor(() => expect(submits().at(-1)!.body.taskCode).toBe('backToStart'))
+    expect(props(submits().at(-1)!)).toMatchObject({ opinion: '退回：焊口未打磨' })
+    await vi.waitFor(() => expect(toasts()).toContain('操作成功'))
+    expect(getStorageSync('unsentForms')).toEqual({})
   })
 
   it.each([

@@ -13,6 +13,9 @@ export interface ButtonGroups {
   more: TaskButton[]
 }
 
+/** The node's actions that send its form: a task offering none is no longer the user's to act on. */
+export const FORM_ACTIONS: ReadonlySet<string> = new Set(['withdraw', 'backToStart', 'submit', 'agree', 'agreeSign', 'saveDraft'])
+
 export function taskButtons(btn: unknown, tabKey: string | undefined): ButtonGroups {
   if (typeof btn !== 'string' || btn === '') return { main: [], more: [] }
   const known = btn
