@@ -7,6 +7,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { resetChoosersForTest } from '@/shared/choosers'
 import { fakeBackend, mountApp, settle, unmountApp, type Answer, type FakeBackend, type SentRequest } from '@/pages/oms/login/test-kit'
+import { PE_ROWS_CHANGED } from '@/components/kx-form/business/shared/types'
 import ComplexForm from './complex-form.vue'
 
 vi.mock('@/platform/ui', async (orig) => ({
@@ -405,6 +406,52 @@ describe('values typed when the login expires', () => {
     expect(toasts()).not.toContain('已恢复未提交的内容')
   })
 
+  const LOT = { processDefinitionKey: 'ggkwJypTask', originalProDefKey: 'ggkwTask' }
+  it.each([
+    ['the same sources', true, { generateIds: 'W1,W2', processNos: 'GK-1,GK-2' }],
+    ['other sources', false, { generateIds: 'W7,W8', processNos: 'GK-7,GK-8' }],
+    ['one of the sources', false, { generateIds: 'W1', processNos: 'GK-1' }],
+    ['the sources in another order', false, { generateIds: 'W2,W1', processNos: 'GK-2,GK-1' }],
+    ['no sources', false, {}],
+  ])('kept for a record made from W1 and W2, a new one made from %s finds them: %s', async (_, found, sources) => {
+    setStorageSync('userId', 10001)
+    await expireWhileTyping({ ...LOT, generateIds: 'W1,W2', processNos: 'GK-1,GK-2' })
+    serve(BASE)
+    await open({ ...LOT, ...sources })
+    expect(form().formData.construct_unit).toBe(found ? '第三施工队' : '建设公司')
+    expect(toasts().includes('已恢复未提交的内容')).toBe(found)
+  })
+
+  it('a record made from sources is not filled by what was kept for one made from none', async () => {
+    setStorageSync('userId', 10001)
+    await expireWhileTyping(LOT)
+    serve(BASE)
+    await open({ ...LOT, generateIds: 'W1', processNos: 'GK-1' })
+    expect(form().formData.construct_unit).toBe('建设公司')
+    expect(toasts()).not.toContain('已恢复未提交的内容')
+  })
+
+  it.each([
+    ['keeps only what changed since', { construct_unit: '第三施工队', start_date: '2027-01-09' }, { start_date: '2027-01-09' }],
+    ['keeps a change back to a value before it', { construct_unit: '建设公司' }, { construct_unit: '建设公司' }],
+    ['keeps nothing when nothing changed since', {}, null],
+  ])('after a silent draft has sent the form, an expiry %s', async (_, typedSince, kept) => {
+    setStorageSync('userId', 10001)
+    serve(BASE, ok({ id: 'D1' }))
+    await open({ processDefinitionKey: 'pePipeWeldWorkRecord' })
+    userTypes({ construct_unit: '第三施工队' })
+    $emit(PE_ROWS_CHANGED, true)
+    await settle()
+    expect(props(starts().at(-1)!)).toMatchObject({ construct_unit: '第三施工队' })
+    serve(BASE, EXPIRED)
+    if (Object.keys(typedSince).length) userTypes(typedSince)
+    $emit(PE_ROWS_CHANGED, true)
+    await settle()
+    expect(routes().at(-1)).toBe('pages/oms/login')
+    const stored = getStorageSync('unsentForms') as Record<string, { values: object }> | ''
+    expect(stored ? Object.values(stored).map((k) => k.values) : []).toEqual(kept ? [kept] : [])
+  })
+
   it('a second expiry after the restore keeps the restored values with the ones typed since', async () => {
     setStorageSync('userId', 10001)
     await expireWhileTyping()
@@ -417,10 +464,13 @@ describe('values typed when the login expires', () => {
     expect(kept.map((k) => k.values)).toEqual([{ construct_unit: '第三施工队', start_date: '2027-01-05', completion_date: '2027-03-01' }])
   })
 
-  it('a form left untouched keeps nothing', async () => {
+  it('a form left untouched keeps nothing, though it drew more after its first values', async () => {
     setStorageSync('userId', 10001)
     serve(BASE, EXPIRED)
     await open(REPORT)
+    // a sub-form's first rows or a default landing late are the form's own doing
+    form().formData.completion_date = '2027-02-01'
+    await settle()
     await tap('draft')
     expect(routes()).toEqual(['pages/oms/login'])
     expect(getStorageSync('unsentForms')).toBe('')
