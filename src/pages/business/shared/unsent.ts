@@ -100,7 +100,9 @@ export function useUnsentValues(
       opened = keyNow()
       const kept = opened ? readUnsentEntry(opened) : null
       if (!kept) return []
-      if (!open || (kept.at ?? '') !== at()) {
+      const here = at()
+      // a task opened from a notice may not name its node: its id alone then decides
+      if (!open || (kept.at && here && kept.at !== here)) {
         // typed for a node this record has left: nothing can send it any more
         dropUnsent(opened!)
         return []
