@@ -354,10 +354,12 @@ describe('values typed when the login expires', () => {
   const REPORT = { processDefinitionKey: 'startReportProcessTask' }
   beforeEach(() => removeStorageSync('unsentForms'))
 
-  /** The user's own change: a move in the form, then the values it writes. */
+  /** The user's own change: a move in each field, then the value it writes. */
   function userTypes(values: Record<string, unknown>) {
-    app.find('form').element.dispatchEvent(new Event('input', { bubbles: true }))
-    Object.assign(form().formData, values)
+    for (const [name, value] of Object.entries(values)) {
+      app.find(`[data-field="${name}"]`).element.dispatchEvent(new Event('input', { bubbles: true }))
+      form().formData[name] = value
+    }
   }
 
   /** Types into the form, then the draft meets the expired login and its relaunch. */

@@ -18,7 +18,7 @@ export interface UnsentValues {
    */
   restore(values: FormValues, open?: boolean): string[]
   /** The form has drawn with its first values: what the user changes from here on is kept. */
-  settle(values: FormValues): void
+  settle(): void
   /** The service received `values` (all of them unless given): only later changes are kept. */
   sent(values?: FormValues): void
   /** Something typed beside the form's fields (undefined: nothing), kept with them at an expiry. */
@@ -29,6 +29,18 @@ export interface UnsentValues {
 
 /** The moves by which a user changes a form; a scroll is none of them. */
 const USER_MOVES = ['click', 'input', 'change', 'keydown'] as const
+
+/** The names of the fields a move landed in: the field and each one around it (a sub-form's). */
+function fieldsAround(target: EventTarget | null): string[] {
+  const names: string[] = []
+  let el = target instanceof Element ? target.closest('[data-field]') : null
+  while (el) {
+    const name = el.getAttribute('data-field')
+    if (name) names.push(name)
+    el = el.parentElement?.closest('[data-field]') ?? null
+  }
+  return names
+}
 
 /**
  * Call in the page's setup. `record` answers the record the form stands for now (empty for a
@@ -42,58 +54,63 @@ export function useUnsentValues(
   at: () => string = () => '',
 ): UnsentValues {
   const keyNow = () => unsentKey(getStorageSync(DeviceStore.userId), processKey(), record())
+  /** per field moved in, its value when the user first moved there (or what a save sent); null before the form has drawn */
   let base: FormValues | null = null
   let opened: string | null = null
   /** the server's values of the fields filled in from what was kept */
   let before = new Map<string, unknown>()
   const holds = new Map<string, string>()
-  // Until the user first moves, what changes is the form's own doing (sub-forms drawing their
-  // first rows, defaults arriving): the measure follows it.
-  let following = false
+  // Until the user first moves in a field, what changes there is the form's own doing (a
+  // sub-form drawing its first rows, a default or a rule's value arriving): its measure follows it.
+  let moved = new Set<string>()
+  let listening = false
 
-  const measure = (values: FormValues): FormValues => {
-    const out = snapshotValues(values)
+  const measureOf = (name: string, value: unknown): unknown =>
+    before.has(name) ? before.get(name) : (snapshotValues({ value }).value ?? null)
+
+  /** What the live values are compared with: the fields not moved in yet stand as they are. */
+  function measure(values: FormValues): FormValues {
+    const out: FormValues = {}
+    for (const name of Object.keys(values)) out[name] = moved.has(name) && base && Object.hasOwn(base, name) ? base[name] : measureOf(name, values[name])
     // a restored value stays the user's change: the next expiry keeps it again
     for (const [name, value] of before) out[name] = value
     return out
   }
 
-  function onMove() {
-    // heard before the move reaches its field: the measure is taken as the form stood
+  function onMove(ev: Event) {
+    // heard before the move reaches its field: the field's measure is taken as it stood
     const values = live()
-    if (values && base) base = measure(values)
-    endFollowing()
+    if (!values || !base) return
+    for (const name of fieldsAround(ev.target)) {
+      if (moved.has(name) || !Object.hasOwn(values, name)) continue
+      base[name] = measureOf(name, values[name])
+      moved.add(name)
+    }
   }
 
-  function startFollowing() {
-    if (following || typeof document === 'undefined') return
-    following = true
-    for (const type of USER_MOVES) document.addEventListener(type, onMove, true)
-  }
-
-  function endFollowing() {
-    if (!following) return
-    following = false
-    for (const type of USER_MOVES) document.removeEventListener(type, onMove, true)
+  function listen(on: boolean) {
+    if (listening === on || typeof document === 'undefined') return
+    listening = on
+    for (const type of USER_MOVES) (on ? document.addEventListener : document.removeEventListener).call(document, type, onMove, true)
   }
 
   const releaseExpiry = onBeforeExpiryRelaunch(() => {
     const key = keyNow()
     const values = live()
     if (!key || !values || !base) return
-    const from = following ? measure(values) : base
-    const changed = changedValues(from, values)
+    const changed = changedValues(measure(values), values)
     const extra = Object.fromEntries(holds)
     if (Object.keys(changed).length > 0 || holds.size > 0) keepUnsent(key, changed, Date.now(), { at: at(), extra })
   })
   onBeforeUnmount(() => {
     releaseExpiry()
-    endFollowing()
+    listen(false)
   })
 
   return {
     restore(values, open = true) {
-      endFollowing()
+      listen(false)
+      moved = new Set()
       base = null
       before = new Map()
       holds.clear()
@@ -119,9 +136,10 @@ export function useUnsentValues(
       if (filled.length > 0 || holds.size > 0) showToast({ title: RESTORED_TEXT, icon: 'none' })
       return filled
     },
-    settle(values) {
-      base = measure(values)
-      startFollowing()
+    settle() {
+      moved = new Set()
+      base = {}
+      listen(true)
     },
     sent(values) {
       const key = keyNow()
@@ -132,8 +150,8 @@ export function useUnsentValues(
       if (!values) return
       // what the service now holds is the measure: a change back to an earlier value is a change
       before = new Map()
-      endFollowing()
       base = snapshotValues(values)
+      moved = new Set(Object.keys(base))
     },
     hold(name, value) {
       if (value) holds.set(name, value)
