@@ -2,7 +2,7 @@ import { setNetTransportForTest, type NetTransport } from '@/platform/net'
 import { reLaunch } from '@/platform/router'
 import { clearStorageSync, getStorageInfoSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
-import { appendPairs, buildRequest, http, onBeforeExpiryRelaunch, tokenVerify } from './http'
+import { appendPairs, buildRequest, http, onBeforeExpiryKeep, onBeforeExpiryRelaunch, tokenVerify } from './http'
 
 vi.mock('@/platform/ui', () => ({ showModal: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/platform/router', () => ({ reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })) }))
@@ -164,6 +164,30 @@ describe('tokenVerify', () => {
     expect(reLaunch).toHaveBeenCalledTimes(1)
     failing()
     keeping()
+  })
+
+  it('runs the keep tasks first, so what they hand to a form is there when the pages keep it; a released or failing one stops nothing', async () => {
+    const order: string[] = []
+    const releases = [
+      onBeforeExpiryRelaunch(() => order.push('page keeps')),
+      onBeforeExpiryKeep(() => order.push('released popup')),
+      onBeforeExpiryKeep(() => {
+        throw new Error('gone')
+      }),
+      onBeforeExpiryKeep(() => order.push('popup hands over')),
+    ]
+    releases[1]()
+    answering(json({ code: 401, message: '用户未登录' }))
+    await http({ url: '/x' })
+    confirmModal({ confirm: false, cancel: false })
+    await settle()
+    expect(order).toEqual([])
+    await http({ url: '/x' })
+    confirmModal({ confirm: true, cancel: false })
+    await settle()
+    expect(order).toEqual(['popup hands over', 'page keeps'])
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    for (const release of releases) release()
   })
 
   it.each([

@@ -110,17 +110,28 @@ let expiryModalOpen = false
 
 // What open pages want done before an expired login closes them (a form keeps what was typed).
 const beforeExpiryRelaunch = new Set<() => void>()
+// What must reach the form before the pages keep it (an open popup hands its answers to its row).
+const beforeExpiryKeep = new Set<() => void>()
 
-/** Runs `task` just before an expired login relaunches the login page; answers its release. */
-export function onBeforeExpiryRelaunch(task: () => void): () => void {
-  beforeExpiryRelaunch.add(task)
+function registered(tasks: Set<() => void>, task: () => void): () => void {
+  tasks.add(task)
   return () => {
-    beforeExpiryRelaunch.delete(task)
+    tasks.delete(task)
   }
 }
 
-function runBeforeExpiryRelaunch(): void {
-  for (const task of [...beforeExpiryRelaunch]) {
+/** Runs `task` just before an expired login relaunches the login page; answers its release. */
+export function onBeforeExpiryRelaunch(task: () => void): () => void {
+  return registered(beforeExpiryRelaunch, task)
+}
+
+/** Runs `task` when a login expires, before the `onBeforeExpiryRelaunch` tasks; answers its release. */
+export function onBeforeExpiryKeep(task: () => void): () => void {
+  return registered(beforeExpiryKeep, task)
+}
+
+function runAll(tasks: Set<() => void>): void {
+  for (const task of [...tasks]) {
     try {
       task()
     } catch (e) {
@@ -141,7 +152,8 @@ export function tokenVerify(body: unknown): void {
     .then((res) => {
       // storage is left alone: the next sign-in overwrites the stale token
       if (!res.confirm) return
-      runBeforeExpiryRelaunch()
+      runAll(beforeExpiryKeep)
+      runAll(beforeExpiryRelaunch)
       return reLaunch({ url: LOGIN_PAGE })
     })
     .catch((e: unknown) => console.log('重新登录跳转失败', e))

@@ -79,9 +79,9 @@ export const BUSINESS_SUB_FORMS = [
     standard: 'SR_TBFLOT_SUBS',
     name: 'GGHTJYP',
     component: 'GGHT_JYP',
-    extra: ['isCheckStandardHf', 'processDefinitionKey', 'processNo', 'processNos'],
+    extra: ['isCheckStandardHf', 'processDefinitionKey', 'processNo', 'processNos', 'valueStr'],
   },
-  { standard: 'GDCSJYP', name: 'GDCSJYP', component: 'GDCS_JYP', extra: ['processDefinitionKey', 'processNo', 'processNos'] },
+  { standard: 'GDCSJYP', name: 'GDCSJYP', component: 'GDCS_JYP', extra: ['processDefinitionKey', 'processNo', 'processNos', 'valueStr'] },
   { standard: 'CLFX_ZJ', name: 'CLFXZJ', component: 'CLFX_ZJ', extra: ['processDefinitionKey', 'processNo'] },
   {
     standard: 'FXGCZLYS',
@@ -130,13 +130,18 @@ export function businessSubFormOf(standard: unknown): BusinessSubForm | undefine
   return BUSINESS_SUB_FORMS.find((entry) => entry.standard === standard)
 }
 
+// the weld-joint tables read their saved rows only when `valueStr` holds some; the lots read
+// their own sources from it and lay a restored value over them themselves
+const RESTORED_AS_STORED = new Set(['PE_RR_HK_table', 'PE_DRHJ_HK_table'])
+
 /**
  * The properties a business component is given besides the common ones. `valueStr` is the
- * stored value, or the value restored into the form, which stands for it.
+ * stored value; for the weld-joint tables a value restored into the form stands for it.
  */
 export function businessExtraProps(entry: BusinessSubForm, field: FormField, value?: unknown): Record<string, unknown> {
   const out: Record<string, unknown> = {}
-  for (const key of entry.extra) out[key] = key === 'valueStr' ? (isRestored(value) ? value : field.value) : field[key]
+  const stored = RESTORED_AS_STORED.has(entry.component) && isRestored(value) ? value : field.value
+  for (const key of entry.extra) out[key] = key === 'valueStr' ? stored : field[key]
   return out
 }
 

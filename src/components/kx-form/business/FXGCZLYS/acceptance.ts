@@ -1,7 +1,7 @@
 // The lots a sub-item acceptance covers: the numbers it was generated from, then the saved
 // rows' lots, each lot once (a saved row keeps its answers).
 import type { FormField, FormValues } from '../../types'
-import { savedRows } from '../shared'
+import { restoredOnto, restoredRows, savedRows, storedRows } from '../shared'
 
 export const CONSTRUCTION_DEFAULT = '符合设计要求及施工规范'
 
@@ -24,6 +24,17 @@ export function acceptanceLots(processNos: unknown, valueStr: unknown, value: un
     lots.push(entry)
   }
   if (typeof processNos === 'string' && processNos !== '') for (const no of processNos.split(',')) take(no)
+  const restored = restoredRows(value)
+  if (restored) {
+    // the lots stay the record's own (its sources and its stored rows); the user's answers go to those
+    for (const row of storedRows(valueStr)) take(String(row.jyp_no ?? ''), row)
+    restoredOnto(
+      lots.map((l) => l.no),
+      restored,
+      'jyp_no',
+    ).forEach((row, i) => row && (lots[i].saved = row))
+    return lots
+  }
   if (valueStr !== undefined && valueStr !== null && valueStr !== '') {
     for (const row of savedRows('FXGCZLYS', value)) take(String(row.jyp_no ?? ''), row)
   }

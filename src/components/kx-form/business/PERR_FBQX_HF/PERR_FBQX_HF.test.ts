@@ -1,7 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { $emit, $off } from '@/platform/bus'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
+import { reLaunch } from '@/platform/router'
 import { showActionSheet, showModal } from '@/platform/ui'
+import { onBeforeExpiryRelaunch, tokenVerify } from '@/shared/helpers/http'
 import { field, formDrawer } from '../../field/test-utils'
 import type { FormField, FormValues } from '../../types'
 import PERR_FBQX_HF from './PERR_FBQX_HF.vue'
@@ -21,6 +23,10 @@ vi.mock('@/shared/helpers/http', async (orig) => ({
     if (!path) return Promise.reject({ errMsg: 'request:fail' })
     return Promise.resolve(answers[path]()).then((data) => ({ statusCode: 200, data, header: {} }))
   },
+}))
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<object>()),
+  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
 }))
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<object>()),
@@ -156,5 +162,62 @@ describe('PERR_FBQX_HF', () => {
     release(ok(20))
     await tell({ type: 'dm' })
     expect(stored()).toEqual([{ jcbz: '100%', zs: 0, yjs: 0, yijs: 2, hgs: 2, bhgs: 0 }])
+  })
+
+  describe('an open popup when the login expires', () => {
+    const saved = () => [row('RF-001'), row('RF-002', ''), row('RF-003')]
+    /** what the page keeps: the form's value of the rows as the relaunch finds it */
+    function keeping(vm: { formData: FormValues }) {
+      const kept: FormValues[][] = []
+      const release = onBeforeExpiryRelaunch(() => kept.push(JSON.parse(JSON.stringify(vm.formData.weldInfo))))
+      onTestFinished(release)
+      return kept
+    }
+    async function open(wrapper: Awaited<ReturnType<typeof draw>>['wrapper'], at: number, action: number) {
+      vi.mocked(showActionSheet).mockResolvedValueOnce({ tapIndex: action })
+      await wrapper.findAll('[data-test=weld-action]')[at].trigger('click')
+      await flushPromises()
+      return wrapper.findComponent(WeldPopup).findComponent({ name: 'kx-form' }).vm as unknown as { formData: FormValues }
+    }
+    async function expire() {
+      tokenVerify({ code: 401, message: 'token已过期' })
+      await flushPromises()
+    }
+
+    it('hands the answers of the weld being edited, unchecked as they stand, to its row before the page keeps the form', async () => {
+      const { wrapper, vm } = await draw([weldInfo(saved())])
+      const kept = keeping(vm)
+      const inner = await open(wrapper, 1, 1)
+      Object.assign(inner.formData, { stoma: '无', unfused: '有', slag_inclusion: '无', att: 'blob:photo-1' })
+      await flushPromises()
+      await expire()
+      expect(reLaunch).toHaveBeenCalledTimes(1)
+      expect(kept).toEqual([
+        [row('RF-001'), { ...row('RF-002', '不合格', { att: 'blob:photo-1' }), stoma: '无', unfused: '有', slag_inclusion: '无' }, row('RF-003')],
+      ])
+      // the popup stays as it was; once closed it hands nothing more
+      const popup = wrapper.findComponent(WeldPopup)
+      expect(popup.props('show')).toBe(true)
+      popup.vm.$emit('close')
+      await flushPromises()
+      await expire()
+      expect(popup.emitted('keep')).toHaveLength(1)
+    })
+
+    it.each([
+      ['a read-only popup ("明细")', { edit: 0 }, 0, false],
+      ['an unmounted popup', {}, 1, true],
+    ])('%s hands nothing', async (_, more, action, unmount) => {
+      const { wrapper, vm } = await draw([weldInfo(saved(), more)])
+      const kept = keeping(vm)
+      const inner = await open(wrapper, 1, action)
+      inner.formData.stoma = '有'
+      await flushPromises()
+      const popup = wrapper.findComponent(WeldPopup)
+      if (unmount) wrapper.unmount()
+      await expire()
+      expect(kept).toEqual([saved()])
+      expect(popup.emitted('keep')).toBeUndefined()
+    })
   })
 })

@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { $emit, $off } from '@/platform/bus'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
 import { showActionSheet, showModal, showToast } from '@/platform/ui'
+import { onBeforeExpiryRelaunch, tokenVerify } from '@/shared/helpers/http'
 import { formDrawer } from '../../field/test-utils'
 import type { FormField, FormValues } from '../../types'
 import { subFormCfg } from '../shared'
@@ -22,6 +23,10 @@ vi.mock('@/shared/helpers/http', async (orig) => ({
     if (!path) return Promise.reject({ errMsg: 'request:fail' })
     return Promise.resolve(answers[path]()).then((data) => ({ statusCode: 200, data, header: {} }))
   },
+}))
+vi.mock('@/platform/router', async (orig) => ({
+  ...(await orig<object>()),
+  reLaunch: vi.fn(() => Promise.resolve({ errMsg: 'reLaunch:ok' })),
 }))
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<object>()),
@@ -202,6 +207,35 @@ describe('a saved record', () => {
     popup.vm.$emit('confirm', { weldNo: 'R1', stoma: '有', result: '不合格' })
     await flushPromises()
     expect(vm.formData.welds).toEqual([{ weldNo: 'R1', no: 1, result: '不合格', stoma: '有', recordTime: '2026-12-01 08:00:00', id: 77 }])
+  })
+
+  it('an expired login hands the weld being edited its answers as they stand, and adds no weld still being added', async () => {
+    const saved = [weld(1, '合格', { recordTime: '2026-12-01 08:00:00' })]
+    const { wrapper, vm } = await drawTable(saved, { action: 'update' })
+    await tell({ id: '1001', type: '穿越管' })
+    const kept: unknown[] = []
+    onTestFinished(onBeforeExpiryRelaunch(() => kept.push(JSON.parse(JSON.stringify(vm.formData.welds)))))
+    const expire = async () => {
+      tokenVerify({ code: 401, message: 'token已过期' })
+      await flushPromises()
+    }
+    const innerData = () => (wrapper.findComponent(WeldPopup).findComponent({ name: 'kx-form' }).vm as unknown as { formData: FormValues }).formData
+
+    await wrapper.find('[data-test=weld-add]').trigger('click')
+    await flushPromises()
+    innerData().stoma = '有'
+    await expire()
+    expect(kept.at(-1)).toEqual(saved)
+    wrapper.findComponent(WeldPopup).vm.$emit('close')
+    await flushPromises()
+
+    vi.mocked(showActionSheet).mockResolvedValueOnce({ tapIndex: 1 })
+    await wrapper.find('[data-test=weld-action]').trigger('click')
+    await flushPromises()
+    innerData().unfused = '有'
+    await flushPromises()
+    await expire()
+    expect(kept.at(-1)).toEqual([expect.objectContaining({ ...saved[0], unfused: '有', stoma: '', result: '不合格' })])
   })
 
   it('detail mode shows the stored summary without recomputing it, also after a refresh, and offers "明细" only', async () => {

@@ -1,6 +1,6 @@
 // What every business sub-form is built on.
 export * from './types'
-export { ONE_ROW_UNSAVED, isRestored, markRestored, padRows, restoredRows, savedRows } from './saved'
+export { ONE_ROW_UNSAVED, isRestored, markRestored, padRows, restoredOnto, restoredRows, savedRows, storedRows } from './saved'
 export { createRowFactory, rowTitle, useSubFormRows } from '../../widgets/sub-forms/rows'
 export type { SubFormRow, SubFormRows, ValidateRowsOptions } from '../../widgets/sub-forms/rows'
 export { validateInner } from '../../widgets/sub-form/inner'

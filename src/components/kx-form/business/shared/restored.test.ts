@@ -149,3 +149,106 @@ describe('restored values', () => {
     expect(businessExtraProps(entry, descriptor, clone(one)).valueStr).toBe('')
   })
 })
+
+describe('restored rows and the sources a record is made from', () => {
+  const acceptance = [field('TXT', 'jyp_no'), field('TXT', 'construction_unit_result'), field('TXT', 'supervision_unit_result')]
+  const acceptanceRow = (no: string, supervision = '') => ({ jyp_no: no, construction_unit_result: '符合设计要求及施工规范', supervision_unit_result: supervision })
+  const twoPart = [field('TXT', 'const_org_evaluation'), field('TXT', 'item_no')]
+  const general = (rows: Rows) => rows.filter((r) => String(r.item_type).includes('一般'))
+  const ticks = (rows: Rows) => [...new Set(general(rows).flatMap((r) => Object.keys(r).filter((k) => k.startsWith('tick'))))]
+
+  interface SourceCase {
+    member: string
+    /** the record the kept rows were typed into, made from other sources */
+    from: FormField
+    /** what the user typed there */
+    change: (rows: Rows) => Rows
+    /** the record opened now, from its own sources */
+    to: FormField
+    /** its rows once it has reported, given the restored ones */
+    expected: (rows: Rows, restored: Rows) => void
+  }
+
+  const CASES: SourceCase[] = [
+    {
+      member: 'an acceptance made from JYP-3, given the lots JYP-1 and JYP-2',
+      from: subField('FXGCZLYS', acceptance, { processNos: 'JYP-1,JYP-2', generateIds: '31,32' }),
+      change: (rows) => rows.map((r) => ({ ...r, supervision_unit_result: `${String(r.jyp_no)}同意验收` })),
+      to: subField('FXGCZLYS', acceptance, { processNos: 'JYP-3', generateIds: '33' }),
+      expected: (rows) => expect(rows).toEqual([acceptanceRow('JYP-3')]),
+    },
+    {
+      member: 'an acceptance made from JYP-3, given JYP-1 and its own lot',
+      from: subField('FXGCZLYS', acceptance, { processNos: 'JYP-1,JYP-3', generateIds: '31,33' }),
+      change: (rows) => rows.map((r) => ({ ...r, supervision_unit_result: `${String(r.jyp_no)}同意验收` })),
+      to: subField('FXGCZLYS', acceptance, { processNos: 'JYP-3', generateIds: '33' }),
+      expected: (rows) => expect(rows).toEqual([acceptanceRow('JYP-3', 'JYP-3同意验收')]),
+    },
+    {
+      // a saved acceptance: its own lots are its stored rows
+      member: 'a saved acceptance of JYP-5, given JYP-9 besides',
+      from: subField('FXGCZLYS', acceptance, { processNos: 'JYP-5,JYP-9' }),
+      change: (rows) => rows.map((r) => ({ ...r, supervision_unit_result: '同意验收' })),
+      to: subField('FXGCZLYS', acceptance, { value: JSON.stringify([acceptanceRow('JYP-5')]) }),
+      expected: (rows) => expect(rows).toEqual([acceptanceRow('JYP-5', '同意验收')]),
+    },
+    {
+      member: 'a two-part lot of one source record, given the answers of two',
+      from: subField('GCKWJYP', twoPart, { processNos: 'GK-1,GK-2', processDefinitionKey: 'gckwJypTask' }),
+      change: (rows) => rows.map((r) => (String(r.item_type).includes('一般') ? { ...r, tick1: '合格', tick2: '不合格' } : r)),
+      to: subField('GCKWJYP', twoPart, { processNos: 'GK-3', processDefinitionKey: 'gckwJypTask' }),
+      expected: (rows) => {
+        expect(ticks(rows)).toEqual(['tick1'])
+        expect(general(rows).every((r) => r.tick1 === '合格')).toBe(true)
+      },
+    },
+    ...[
+      ['GCKWJYP', 'gckwJypTask'],
+      ['SR_TBFLOT_SUBS', 'tbfJypTask'],
+    ].map(
+      ([standard, key]): SourceCase => ({
+        // nobody names the records (the service answers none): the record has none of its own
+        member: `a two-part lot (${standard}) without source records, given the answers of two`,
+        from: subField(standard, twoPart, { processNos: 'GK-1,GK-2', processDefinitionKey: key }),
+        change: (rows) => rows.map((r) => (String(r.item_type).includes('一般') ? { ...r, tick1: '合格', tick2: '合格' } : r)),
+        to: subField(standard, twoPart, { processDefinitionKey: key }),
+        expected: (rows, restored) => {
+          expect(ticks(rows)).toEqual([])
+          expect(rows).toEqual(restored.filter((r) => !String(r.item_type).includes('一般')))
+        },
+      }),
+    ),
+    {
+      // its rows carry no id: taken by position, as many as it has sources
+      member: 'per-record contents of one source, given two',
+      from: subField('GXYS_JYPNR', [field('TXT', 'content')], { generateIds: 'GK-1,GK-2' }),
+      change: (rows) => rows.map((r, i) => ({ ...r, content: `第${i + 1}条` })),
+      to: subField('GXYS_JYPNR', [field('TXT', 'content')], { generateIds: 'GK-3' }),
+      expected: (rows) => expect(rows).toEqual([{ content: '第1条' }]),
+    },
+    {
+      // the items are the table's: a row of no item is left out
+      member: 'a fixed lot, given a row of no item of its table',
+      from: subField('PE_RR_JYP', [field('TXTEXT', 'construction_unit_record')], { generateIds: '11,12' }),
+      change: (rows) => [...rows.map((r, i) => (i === 0 ? { ...r, construction_unit_record: '复验合格' } : r)), { item_type: '其他', sn: '9', construction_unit_record: '外来' }],
+      to: subField('PE_RR_JYP', [field('TXTEXT', 'construction_unit_record')], { generateIds: '13' }),
+      expected: (rows, restored) => expect(rows).toEqual(restored.slice(0, -1)),
+    },
+  ]
+
+  it.each(CASES)('$member: the rows are its own sources only', async ({ from, change, to, expected }) => {
+    const earlier = await draw([from])
+    await settle()
+    const kept = change(clone(earlier.vm.formData.rows as Rows))
+    earlier.wrapper.unmount()
+
+    const { vm } = await draw([to], {
+      restore: (values: FormValues) => {
+        values.rows = clone(kept)
+        return ['rows']
+      },
+    })
+    await settle()
+    expected(vm.formData.rows as Rows, kept)
+  })
+})

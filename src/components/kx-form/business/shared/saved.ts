@@ -39,6 +39,32 @@ export function restoredRows(value: unknown): FormValues[] | null {
   return isRestored(value) ? rowsOf(value) : null
 }
 
+/** The rows of a stored value, as JSON text or already read; none for anything else. */
+export function storedRows(stored: unknown): FormValues[] {
+  if (typeof stored !== 'string') return rowsOf(stored)
+  if (stored === '') return []
+  try {
+    return rowsOf(JSON.parse(stored))
+  } catch {
+    return []
+  }
+}
+
+/**
+ * The restored rows that belong to the rows a member builds from its own sources, one entry
+ * per own row (undefined where none belongs). Rows that carry `key` are matched by it, else
+ * by position; restored rows of other sources are left out and none is added.
+ */
+export function restoredOnto(own: readonly string[], restored: readonly FormValues[], key?: string): (FormValues | undefined)[] {
+  if (key === undefined || !restored.some((r) => Object.hasOwn(r, key))) return own.map((_, i) => restored[i])
+  const taken = new Set<FormValues>()
+  return own.map((no) => {
+    const row = restored.find((r) => !taken.has(r) && Object.hasOwn(r, key) && String(r[key] ?? '') === no)
+    if (row) taken.add(row)
+    return row
+  })
+}
+
 /**
  * The saved rows a member reads from its value: for the members of `ONE_ROW_UNSAVED` none
  * unless the value holds two or more rows or was restored; for every other member each row it holds.
