@@ -17,7 +17,7 @@ export interface UnsentValues {
    * kept is dropped unseen.
    */
   restore(values: FormValues, open?: boolean): string[]
-  /** The form has drawn with its first values: what the user changes from here on is kept. */
+  /** The form has drawn with its first values: what the user changes from here on is kept, and a restore is told. */
   settle(): void
   /** The service received `values` (all of them unless given): only later changes are kept. */
   sent(values?: FormValues): void
@@ -64,6 +64,8 @@ export function useUnsentValues(
   // sub-form drawing its first rows, a default or a rule's value arriving): its measure follows it.
   let moved = new Set<string>()
   let listening = false
+  /** something was restored: the user is told once the form has drawn */
+  let announce = false
 
   const measureOf = (name: string, value: unknown): unknown =>
     before.has(name) ? before.get(name) : (snapshotValues({ value }).value ?? null)
@@ -110,6 +112,7 @@ export function useUnsentValues(
   return {
     restore(values, open = true) {
       listen(false)
+      announce = false
       moved = new Set()
       base = null
       before = new Map()
@@ -133,13 +136,16 @@ export function useUnsentValues(
         filled.push(name)
       }
       for (const [name, value] of Object.entries(kept.extra)) if (typeof value === 'string' && value) holds.set(name, value)
-      if (filled.length > 0 || holds.size > 0) showToast({ title: RESTORED_TEXT, icon: 'none' })
+      announce = filled.length > 0 || holds.size > 0
       return filled
     },
     settle() {
       moved = new Set()
       base = {}
       listen(true)
+      // said once the drawn widgets have started their own loading, which would hide it
+      if (announce) showToast({ title: RESTORED_TEXT, icon: 'none' })
+      announce = false
     },
     sent(values) {
       const key = keyNow()
