@@ -5,6 +5,12 @@ import PeDetailForm from './pe-detail-form.vue'
 import PeDetailFormStandard from './pe-detail-form-standard.vue'
 import { detailForm, type DetailSetting } from './pe-detail/detail-fields'
 
+vi.mock('@/components/kx-form/validation/reveal', async (orig) => ({
+  ...(await orig<object>()),
+  revealField: vi.fn(async () => {}),
+}))
+const { revealField } = await import('@/components/kx-form/validation/reveal')
+const revealedLabels = () => vi.mocked(revealField).mock.calls.map(([el]) => el.querySelector('label')?.textContent?.trim())
 
 const f = (name: string, edit: number, more: Partial<FormField> = {}): FormField => ({ name, alias: name, type: 'TXT', visible: 1, edit, required: 0, value: '', ...more })
 
@@ -59,6 +65,7 @@ describe.each(PAGES)('%s', (name, body, event) => {
   const route = `pages/component/${name}`
   const open = () => openChooserPage(route, body, `/${route}`, event, () => undefined)
   afterEach(() => closeChooserPage())
+  beforeEach(() => vi.mocked(revealField).mockClear())
 
   it('shows the row editable and answers its values once, however often "确认" is tapped', async () => {
     const p = await open()
@@ -81,13 +88,15 @@ describe.each(PAGES)('%s', (name, body, event) => {
     expect(p.answers).toHaveLength(1)
   })
 
-  it('a required field left empty sends nothing; the back icon answers null', async () => {
+  it('a required field left empty sends nothing and is brought into view; the back icon answers null', async () => {
     const p = await open()
-    p.channel.emit('acceptDataFromOpenerPage', { form: [f('pipe_spec', 1, { required: 1 })], data: {}, edit: 1 })
+    p.channel.emit('acceptDataFromOpenerPage', { form: [f('remark', 1), f('pipe_spec', 1, { required: 1 })], data: {}, edit: 1 })
     await settle()
     await p.top().find('[data-test=detail-confirm]').trigger('click')
     await settle()
     expect(p.answers).toEqual([])
+    expect(p.top().text()).toContain('请输入pipe_spec')
+    expect(revealedLabels()).toEqual(['pipe_spec'])
     await p.top().find('.van-nav-bar__left').trigger('click')
     expect(p.answers).toEqual([null])
     expect(getCurrentPages()).toHaveLength(2)

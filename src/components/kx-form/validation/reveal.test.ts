@@ -96,6 +96,89 @@ describe('bringing a failed field into view', () => {
   })
 })
 
+describe('revealing a field while the rows around it take their real height', () => {
+  // Rows off the screen stand at an estimated height; the rows a move brings near the screen
+  // take their real height two frames later (the browser decides what is near only after it
+  // drew), which shifts the field again.
+  let queued: FrameRequestCallback[] = []
+  let frame = 0
+  beforeEach(() => {
+    vi.stubGlobal('innerHeight', 844)
+    queued = []
+    frame = 0
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => queued.push(cb))
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** Runs frames until the reveal ends; answers how many ran. */
+  async function run(reveal: Promise<void>): Promise<number> {
+    let ended = false
+    void reveal.then(() => (ended = true))
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    while (!ended && frame < 100) {
+      frame += 1
+      for (const cb of queued.splice(0)) cb(frame)
+      for (let i = 0; i < 5; i++) await Promise.resolve()
+    }
+    return frame
+  }
+
+  const box = (top: number, height: number) => ({ top, bottom: top + height, height, left: 0, right: 390, width: 390 }) as DOMRect
+
+  /**
+   * The forms' page with field b at `at` px into the body (as estimated), the body scrolled
+   * to `from`; two frames after the first move, what lies above b is `grown` px taller.
+   */
+  function page(at: number, grown: number, from: number): HTMLElement {
+    document.body.innerHTML = PAGE
+    const el = (id: string) => document.getElementById(id)!
+    const body = el('body')
+    let top = from
+    let movedAt = Infinity
+    Object.defineProperty(body, 'clientHeight', { value: 844 })
+    Object.defineProperty(body, 'scrollHeight', { value: 20000 })
+    Object.defineProperty(body, 'scrollTop', {
+      get: () => top,
+      set: (v: number) => {
+        top = Math.max(0, Math.min(20000 - 844, v))
+        movedAt = Math.min(movedAt, frame)
+      },
+    })
+    el('title').getBoundingClientRect = () => box(0, 56)
+    el('bar').getBoundingClientRect = () => box(780, 64)
+    body.getBoundingClientRect = () => box(0, 844)
+    el('b').getBoundingClientRect = () => box(at + (frame >= movedAt + 2 ? grown : 0) - top, 80)
+    return el('b')
+  }
+
+  const seen = (b: HTMLElement) => {
+    const r = b.getBoundingClientRect()
+    return r.top >= 56 && r.bottom <= 780
+  }
+
+  it.each([
+    ['far below: the rows on the way grow and push it down', 5000, 400, 0],
+    ['above: the rows the user jumped past are shorter than guessed', 5000, -300, 9000],
+  ])('%s', async (_, at, grown, from) => {
+    const b = page(at, grown, from)
+    expect(seen(b)).toBe(false)
+    await run(revealField(b))
+    // and it stays seen once every row has its height
+    frame += 10
+    expect(seen(b)).toBe(true)
+  })
+
+  it('ends once the field stays put, and within its bound when it never does', async () => {
+    const b = page(300, 0, 0)
+    expect(await run(revealField(b))).toBe(2)
+    frame = 0
+    // a page that keeps pushing the field away
+    let drift = 0
+    b.getBoundingClientRect = () => box(2000 + (drift += 500), 80)
+    expect(await run(revealField(b, { frames: 10, settle: 3 }))).toBe(10)
+  })
+})
+
 describe('the first failure of a form', () => {
   it('is the first failed field in document order, inner forms included, and skips hidden ones', () => {
     layout(

@@ -124,14 +124,28 @@ function nextFrame(win: Window): Promise<void> {
   return new Promise((resolve) => (typeof win.requestAnimationFrame === 'function' ? win.requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)))
 }
 
+/** How long a reveal follows the page at most, and how long the element must stay put. */
+export interface RevealFrames {
+  /** frames in all */
+  frames: number
+  /** frames in a row with the element in view that end it */
+  settle: number
+}
+
+const REVEAL: RevealFrames = { frames: 30, settle: 3 }
+
 /**
- * Brings the element into view, then measures again: rows off the screen are laid out at
- * an estimated height until they come into view, so the first move can fall short.
+ * Brings the element into view and keeps it there while the page settles. Rows off the
+ * screen are laid out at an estimated height; those a move brings near the screen take their
+ * real height a frame or two later, which pushes the element away again (out of view below
+ * when rows above it grow). So it measures again every frame, moving as often as needed,
+ * until the element has stayed in view for a few frames in a row, within a bound.
  */
-export async function revealField(el: HTMLElement, passes = 3): Promise<void> {
+export async function revealField(el: HTMLElement, { frames, settle }: RevealFrames = REVEAL): Promise<void> {
   const win = el.ownerDocument.defaultView!
-  for (let i = 0; i < passes; i++) {
-    if (!bringIntoView(el)) return
-    await nextFrame(win)
+  let still = 0
+  for (let i = 0; i < frames && still < settle; i++) {
+    still = bringIntoView(el) ? 0 : still + 1
+    if (still < settle) await nextFrame(win)
   }
 }

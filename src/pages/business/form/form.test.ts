@@ -12,6 +12,12 @@ import FormPage from '../form.vue'
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 const ui = await import('@/platform/ui')
 const toasts = () => vi.mocked(ui.showToast).mock.calls.map(([o]) => o.title)
+vi.mock('@/components/kx-form/validation/reveal', async (orig) => ({
+  ...(await orig<object>()),
+  revealField: vi.fn(async () => {}),
+}))
+const { revealField } = await import('@/components/kx-form/validation/reveal')
+const revealedLabels = () => vi.mocked(revealField).mock.calls.map(([el]) => el.querySelector('label')?.textContent?.trim())
 
 const f = (name: string, type: string, extra: Partial<FormField> = {}): FormField => ({ name, alias: name, type, required: 0, visible: 1, edit: 1, ...extra })
 const NOW = dayjs('2027-01-05 08:03:09')
@@ -53,6 +59,7 @@ describe('the older form page', () => {
   let refreshes: unknown[]
   beforeEach(async () => {
     vi.mocked(ui.showToast).mockClear()
+    vi.mocked(revealField).mockClear()
     vi.spyOn(console, 'log').mockImplementation(() => {})
     setStorageSync('customConfig', '')
     backend = fakeBackend()
@@ -83,6 +90,21 @@ describe('the older form page', () => {
     expect(JSON.parse(sent[0]!.body.properties)).toMatchObject({ generateIds: 'a,b', project_id: 'P1' })
     expect(toasts()).toEqual(['暂存成功'])
     expect(refreshes).toEqual([true])
+  })
+
+  it('"提交" with a required field empty sends nothing and brings that field into view; "暂存" moves nothing', async () => {
+    backend.on(api.getStartFormDataUrl, { code: 10000, data: { params: [f('note', 'TXT'), f('unit', 'TXT', { required: 1 })] } })
+    await open('processDefinitionKey=tbf')
+    await app.find('[data-test=submit]').trigger('click')
+    await settle()
+    expect(backend.to(api.startProcessUrl)).toHaveLength(0)
+    expect(app.text()).toContain('请输入unit')
+    expect(revealedLabels()).toEqual(['unit'])
+    vi.mocked(revealField).mockClear()
+    await app.find('[data-test=draft]').trigger('click')
+    await settle()
+    expect(backend.to(api.startProcessUrl)).toHaveLength(1)
+    expect(revealField).not.toHaveBeenCalled()
   })
 
   it('a failed form load says so and keeps the buttons hidden; leaving sends no refresh', async () => {

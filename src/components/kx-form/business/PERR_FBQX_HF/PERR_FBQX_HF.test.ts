@@ -35,6 +35,12 @@ vi.mock('@/platform/ui', async (orig) => ({
   showActionSheet: vi.fn(),
 }))
 
+vi.mock('../../validation/reveal', async (orig) => ({
+  ...(await orig<object>()),
+  revealField: vi.fn(async () => {}),
+}))
+const { revealField } = await import('../../validation/reveal')
+
 const ok = (data: unknown) => ({ code: 10000, message: '操作成功', data })
 const TOTAL = '/pePipeHotSuperviseRecord/getCheckNum'
 const CHECK = '/steelSurfaceCheckStandard/checkGrade'
@@ -219,5 +225,21 @@ describe('PERR_FBQX_HF', () => {
       expect(kept).toEqual([saved()])
       expect(popup.emitted('keep')).toBeUndefined()
     })
+  })
+})
+
+describe('the weld popup', () => {
+  it('refused: hands back nothing and brings the first unanswered defect into view', async () => {
+    vi.mocked(revealField).mockClear()
+    // a weld taken from the project's records has no answer to the first two defects
+    const fields = sub.map((f) => ({ ...f, required: f.type === 'RDO' ? 1 : 0, value: f.name === 'slag_inclusion' ? '无' : undefined }))
+    const w = mount(WeldPopup, { props: { show: true, fields, readonly: false, verdict: 'appearance_check', defects: ['stoma', 'unfused', 'slag_inclusion'] }, attachTo: document.body })
+    await flushPromises()
+    document.querySelector<HTMLElement>('[data-test=popup-confirm]')!.click()
+    await flushPromises()
+    expect(w.emitted('confirm')).toBeUndefined()
+    expect(document.querySelector('[data-test=weld-popup]')!.textContent).toContain('请选择气孔')
+    expect(vi.mocked(revealField).mock.calls.map(([el]) => el.querySelector('label')?.textContent?.trim())).toEqual(['气孔'])
+    w.unmount()
   })
 })
