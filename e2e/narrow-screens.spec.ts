@@ -1,9 +1,10 @@
 // The sub-form screens on a 320-wide phone: one record of each family opened as a user opens
 // it, and on each no joint or record number broken over two lines, no control a finger taps
-// under 44 x 44 px, and nothing reaching past the right edge.
+// under 44 x 44 px, and nothing reaching past the right edge. Then the status tabs of the
+// business lists and the notices of the messages tab, whose counts and numbers stay whole.
 import { mkdirSync } from 'node:fs'
 import { test, expect, type Page } from '@playwright/test'
-import { top } from './support'
+import { resetStandIn, signInAsSupervisor, top } from './support'
 import { cards, openApplication, pickMenu, statusTab } from './list-roads'
 import { openFromOpener, useTestOpener } from './opener/setup'
 import { measureLayout, type MaxLines } from './layout'
@@ -169,6 +170,112 @@ test.describe('joint numbers at 390 x 844', () => {
     await SCREENS[0].open(page)
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
     const { broken, pastRight } = await measureLayout(page, SCREENS[0].within)
+    expect({ broken, pastRight }).toEqual({ broken: [], pastRight: [] })
+  })
+})
+
+interface TabbedList {
+  name: string
+  /** opens the list from the home */
+  open(page: Page): Promise<void>
+  /** the tab chosen, and the names with counts the strip shows */
+  choose: string
+  tabs: string[]
+}
+
+const TABBED_LISTS: TabbedList[] = [
+  {
+    name: 'a business list',
+    open: (page) => openApplication(page, '施工任务委托书', 'pages/business/alist/alist'),
+    choose: '进行中',
+    tabs: ['进行中 (11)', '已完成 (1)', '我发起 (6)', '草稿 (2)'],
+  },
+  {
+    name: 'a staged list',
+    open: (page) => openApplication(page, '管沟开挖', 'pages/business/complex-list/complex-list'),
+    choose: '已完成',
+    tabs: ['进行中 (2)', '已完成 (14)', '我发起 (16)', '草稿 (2)'],
+  },
+  {
+    name: 'the list of the project home',
+    async open(page) {
+      const stage = top(page).locator('[data-test=stage]', { hasText: '开工准备' })
+      await stage.locator('[data-test=stage-head]').click()
+      await stage.locator('[data-test=node]', { hasText: '开工报告' }).click()
+      await expect(top(page)).toHaveAttribute('data-route', 'pages/business/list')
+    },
+    choose: '草稿',
+    tabs: ['进行中 (3)', '已完成 (4)', '我发起 (2)', '草稿 (25)'],
+  },
+]
+
+/** Each status tab's text: whole (not clipped, not cut to "…", on one line) and inside the strip's visible part. */
+function measureTabs(page: Page) {
+  return top(page).locator('[data-test=status-tabs] .van-tab').evaluateAll((tabs) =>
+    tabs.map((tab) => {
+      const text = tab.querySelector<HTMLElement>('.van-tab__text')!
+      const strip = tab.closest('.van-tabs__wrap')!.getBoundingClientRect()
+      const range = document.createRange()
+      range.selectNodeContents(text)
+      const rects = [...range.getClientRects()].filter((r) => r.width > 0)
+      const lines = new Set(rects.map((r) => Math.round(r.top))).size
+      const left = Math.min(...rects.map((r) => r.left))
+      const right = Math.max(...rects.map((r) => r.right))
+      const whole = lines === 1 && text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight + 1
+      const shown = left >= strip.left - 0.5 && right <= strip.right + 0.5 && right <= document.documentElement.clientWidth + 0.5
+      return `${(text.textContent ?? '').trim()}${whole ? '' : ' cut'}${shown ? '' : ' out of sight'}`
+    }),
+  )
+}
+
+test.describe('status tabs of the business lists', () => {
+  test.beforeEach(({ request }) => resetStandIn(request))
+
+  for (const viewport of [NARROW, PHONE]) {
+    test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+      test.use({ viewport })
+      for (const list of TABBED_LISTS) {
+        test(`${list.name}: every tab shows its whole name and count, the chosen one too`, async ({ page }) => {
+          await signInAsSupervisor(page)
+          await list.open(page)
+          await statusTab(page, list.choose).click()
+          await expect(statusTab(page, list.choose)).toHaveClass(/van-tab--active/)
+          await expect(top(page).locator('.van-tab')).toHaveText(list.tabs)
+          await page.evaluate(() => document.fonts.ready)
+          await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+          expect(await measureTabs(page)).toEqual(list.tabs)
+          const { small, pastRight } = await measureLayout(page, '[data-test=status-tabs]', '.van-tab')
+          expect({ small, pastRight }).toEqual({ small: [], pastRight: [] })
+        })
+      }
+    })
+  }
+})
+
+test.describe('the messages tab at 320 x 640', () => {
+  test.use({ viewport: NARROW })
+  test.beforeEach(({ request }) => resetStandIn(request))
+
+  test('each notice shows its whole number on one line, the time beside or below it', async ({ page }) => {
+    await signInAsSupervisor(page)
+    await page.locator('.platform-tabbar__item', { hasText: '消息' }).click()
+    const numbers = top(page).locator('[data-test=msg-card] .msg-card__no')
+    await expect(numbers).toHaveCount(10)
+    await page.evaluate(() => document.fonts.ready)
+    const drawn = await numbers.evaluateAll((els) =>
+      els.map((el) => {
+        const card = el.closest('[data-test=msg-card]')!.getBoundingClientRect()
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0)
+        const cut = el.scrollWidth > el.clientWidth || new Set(rects.map((r) => Math.round(r.top))).size > 1 || Math.max(...rects.map((r) => r.right)) > card.right
+        return { no: (el.textContent ?? '').trim(), cut }
+      }),
+    )
+    expect(drawn.filter((d) => d.cut)).toEqual([])
+    // two notices of the same business differ in their numbers, which must be told apart
+    expect(new Set(drawn.map((d) => d.no)).size).toBe(drawn.length)
+    const { broken, pastRight } = await measureLayout(page, '[data-test=msg-card]')
     expect({ broken, pastRight }).toEqual({ broken: [], pastRight: [] })
   })
 })

@@ -100,11 +100,44 @@ onPageTransition(({ type, page }) => {
     l.hooks.clear()
     pullDownPages.delete(page.id)
     refreshing.delete(page.id)
+    closeOpenedOver(page)
     return
   }
   if (l.attached) deliver(page, type)
   else l.held.push(type)
 })
+
+// ---- what a page opened over itself (a question, a sheet) goes with the page: left open,
+// its answer would act on the page below.
+
+const openedOver = new WeakMap<PageRecord, Set<() => void>>()
+
+/**
+ * Ties `close` to the page on top now, to be called when that page unloads; answers the
+ * function that unties it. With no page on top nothing is tied.
+ */
+export function closeWithTopPage(close: () => void): () => void {
+  const page = topPage()
+  if (!page || lives.get(page)?.closed) return () => {}
+  let set = openedOver.get(page)
+  if (!set) openedOver.set(page, (set = new Set()))
+  const entry = set
+  entry.add(close)
+  return () => entry.delete(close)
+}
+
+function closeOpenedOver(page: PageRecord): void {
+  const set = openedOver.get(page)
+  if (!set) return
+  openedOver.delete(page)
+  for (const close of [...set]) {
+    try {
+      close()
+    } catch (err) {
+      console.error(`closing what ${page.route} opened failed`, err)
+    }
+  }
+}
 
 setBackPressGuard((page) => callHooks(page, 'backPress').some((r) => r === true))
 

@@ -6,6 +6,7 @@ vi.mock('vant/es/action-sheet/style', () => ({}))
 vi.mock('vant/es/field/style', () => ({}))
 
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
+import { configureRouter, navigateBack, navigateTo, reLaunch, redirectTo, resetRouterForTest, switchTab } from './router'
 
 async function settle() {
   for (let i = 0; i < 5; i++) {
@@ -94,6 +95,91 @@ describe('showActionSheet', () => {
     await settle()
     const sheets = document.querySelectorAll('.van-action-sheet__cancel')
     click(sheets[sheets.length - 1])
+    await expect(p).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})
+
+describe('a question goes with the page it was asked over', () => {
+  beforeEach(async () => {
+    resetRouterForTest()
+    configureRouter({ routes: [{ path: 'pages/home', tab: 0, exit: true }, { path: 'pages/login', exit: true }, { path: 'pages/a' }, { path: 'pages/b' }], entry: 'pages/home' })
+    await reLaunch({ url: '/pages/home' })
+    await navigateTo({ url: '/pages/a' })
+  })
+
+  const leaving: [string, () => Promise<unknown>][] = [
+    ['back', () => navigateBack()],
+    ['redirect', () => redirectTo({ url: '/pages/b' })],
+    ['relaunch', () => reLaunch({ url: '/pages/login' })],
+    ['switch to a tab', () => switchTab({ url: '/pages/home' })],
+  ]
+
+  it.each(leaving)('%s: the open modal closes and answers as a cancel', async (_way, leave) => {
+    const p = showModal({ content: 'go to the position page?' })
+    await settle()
+    expect(visibleDialog()!.textContent).toContain('go to the position page?')
+    await leave()
+    await expect(p).resolves.toEqual({ confirm: false, cancel: true })
+    await settle()
+    expect(visibleDialog()).toBeNull()
+  })
+
+  it('one waiting its turn never shows, and the next one after it does', async () => {
+    const first = showModal({ content: 'one', showCancel: false, global: true })
+    const mine = showModal({ content: 'mine' })
+    const later = showModal({ content: 'later', global: true })
+    await settle()
+    await navigateBack()
+    await expect(mine).resolves.toEqual({ confirm: false, cancel: true })
+    click(visibleDialog()!.querySelector('.van-dialog__confirm'))
+    await expect(first).resolves.toMatchObject({ confirm: true })
+    await settle()
+    expect(visibleDialog()!.textContent).toContain('later')
+    click(visibleDialog()!.querySelector('.van-dialog__confirm'))
+    await expect(later).resolves.toMatchObject({ confirm: true })
+    await settle()
+  })
+
+  it('the one after a closed modal shows in its place', async () => {
+    const mine = showModal({ content: 'mine' })
+    const next = showModal({ content: 'next', global: true })
+    await settle()
+    await navigateBack()
+    await expect(mine).resolves.toMatchObject({ cancel: true })
+    await settle()
+    expect(visibleDialog()!.textContent).toContain('next')
+    click(visibleDialog()!.querySelector('.van-dialog__confirm'))
+    await expect(next).resolves.toMatchObject({ confirm: true })
+    await settle()
+  })
+
+  it('a global modal outlives the page and the relaunch, and is answered by the user', async () => {
+    const p = showModal({ content: 'sign in again', showCancel: false, global: true })
+    await settle()
+    await navigateBack()
+    await reLaunch({ url: '/pages/login' })
+    await settle()
+    expect(visibleDialog()!.textContent).toContain('sign in again')
+    click(visibleDialog()!.querySelector('.van-dialog__confirm'))
+    await expect(p).resolves.toEqual({ confirm: true, cancel: false })
+    await settle()
+  })
+
+  it('a modal of the page below stays when a page above it leaves', async () => {
+    const p = showModal({ content: 'stays' })
+    await navigateTo({ url: '/pages/b' })
+    await navigateBack()
+    await settle()
+    expect(visibleDialog()!.textContent).toContain('stays')
+    click(visibleDialog()!.querySelector('.van-dialog__cancel'))
+    await expect(p).resolves.toMatchObject({ cancel: true })
+    await settle()
+  })
+
+  it.each(leaving)('%s: the open action sheet closes and fails as a cancel', async (_way, leave) => {
+    const p = showActionSheet({ itemList: ['拍照', '相册'] })
+    await settle()
+    await leave()
     await expect(p).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
   })
 })

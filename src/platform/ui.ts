@@ -5,6 +5,7 @@ import { createApp, h, ref } from 'vue'
 import {
   ActionSheet,
   Field,
+  closeDialog,
   closeToast,
   showDialog,
   showLoadingToast,
@@ -17,6 +18,7 @@ import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/field/style'
 import './modal.css'
+import { closeWithTopPage } from './nav-lifecycle'
 
 export interface UiFailure {
   errMsg: string
@@ -84,6 +86,11 @@ export interface ModalOptions {
   /** shows a text input, prefilled with `content`; its text comes back as `content` */
   editable?: boolean
   placeholderText?: string
+  /**
+   * The question is the application's, not the page's: it stays when the page on top
+   * leaves. Otherwise it belongs to that page and, left unanswered, goes with it as a cancel.
+   */
+  global?: boolean
 }
 
 export interface ModalResult {
@@ -92,7 +99,8 @@ export interface ModalResult {
   content?: string
 }
 
-function openModal(o: ModalOptions): Promise<ModalResult> {
+/** Opens the one dialog; `done` hears the answer and the input's text. */
+function openModal(o: ModalOptions, done: (confirm: boolean, content?: string) => void): void {
   const text = ref(o.editable ? String(o.content ?? '') : '')
   // Content is shown as text (allowHtml off); the input is a render function.
   const message: DialogOptions['message'] = o.editable
@@ -109,23 +117,18 @@ function openModal(o: ModalOptions): Promise<ModalResult> {
           class: 'platform-modal-input',
         })) as unknown as DialogOptions['message'])
     : String(o.content ?? '')
-  const answer = (confirm: boolean): ModalResult => {
-    const r: ModalResult = { confirm, cancel: !confirm }
-    if (o.editable) r.content = text.value
-    return r
-  }
-  return showDialog({
+  showDialog({
     title: o.title ?? '',
     message,
     allowHtml: false,
     showCancelButton: o.showCancel !== false,
     confirmButtonText: o.confirmText || '确定',
     cancelButtonText: o.cancelText || '取消',
-    // closing on history moves would leave the answer pending forever
+    // closing on history moves would leave the answer pending; the page's unload closes it
     closeOnPopstate: false,
   }).then(
-    () => answer(true),
-    () => answer(false),
+    () => done(true, text.value),
+    () => done(false, text.value),
   )
 }
 
@@ -134,9 +137,33 @@ function openModal(o: ModalOptions): Promise<ModalResult> {
 let modalQueue: Promise<unknown> = Promise.resolve()
 
 export function showModal(o: ModalOptions = {}): Promise<ModalResult> {
-  const next = modalQueue.then(() => openModal(o))
-  modalQueue = next.catch(() => {})
-  return next
+  let state: 'waiting' | 'open' | 'answered' = 'waiting'
+  let resolve!: (r: ModalResult) => void
+  const result = new Promise<ModalResult>((r) => (resolve = r))
+  const answer = (confirm: boolean, content?: string) => {
+    if (state === 'answered') return
+    state = 'answered'
+    untie()
+    const r: ModalResult = { confirm, cancel: !confirm }
+    if (o.editable) r.content = content ?? String(o.content ?? '')
+    resolve(r)
+  }
+  // the page that leaves takes its question along, shown or still waiting its turn
+  const untie = o.global
+    ? () => {}
+    : closeWithTopPage(() => {
+        if (state === 'open') closeDialog()
+        answer(false)
+      })
+  const before = modalQueue
+  // the next one waits for this one's answer and for every one before it
+  modalQueue = Promise.all([before, result])
+  void before.then(() => {
+    if (state !== 'waiting') return
+    state = 'open'
+    openModal(o, answer)
+  })
+  return result
 }
 
 // ---- action sheet
@@ -149,6 +176,15 @@ export function showActionSheet(o: { itemList: string[]; itemColor?: string }): 
     document.body.appendChild(root)
     const show = ref(true)
     let settled = false
+    const cancel = () => {
+      if (settled) return
+      settled = true
+      untie()
+      show.value = false
+      reject({ errMsg: 'showActionSheet:fail cancel' } satisfies UiFailure)
+    }
+    // the sheet goes with the page it was opened over
+    const untie = closeWithTopPage(cancel)
     const app = createApp({
       setup: () => () =>
         h(ActionSheet, {
@@ -161,14 +197,12 @@ export function showActionSheet(o: { itemList: string[]; itemColor?: string }): 
           teleport: 'body',
           'onUpdate:show': (v: boolean) => {
             show.value = v
-            if (!v && !settled) {
-              settled = true
-              reject({ errMsg: 'showActionSheet:fail cancel' } satisfies UiFailure)
-            }
+            if (!v) cancel()
           },
           onSelect: (_action: unknown, index: number) => {
             if (settled) return
             settled = true
+            untie()
             show.value = false
             resolve({ tapIndex: index })
           },

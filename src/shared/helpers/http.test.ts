@@ -126,7 +126,7 @@ describe('tokenVerify', () => {
     const res = await http({ url: '/x' })
     expect(res.data).toEqual({ code: 401, message })
     expect(showModal).toHaveBeenCalledTimes(1)
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content, showCancel: false })
+    expect(showModal).toHaveBeenCalledWith({ title: '提示', content, showCancel: false, global: true })
     expect(reLaunch).not.toHaveBeenCalled()
     confirmModal({ confirm: true, cancel: false })
     await settle()

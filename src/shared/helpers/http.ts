@@ -148,7 +148,7 @@ export function tokenVerify(body: unknown): void {
   if (!EXPIRED_PHRASES.some((p) => message.includes(p))) return
   if (expiryModalOpen) return
   expiryModalOpen = true
-  showModal({ title: '提示', content: `${message}，请重新登录`, showCancel: false })
+  showModal({ title: '提示', content: `${message}，请重新登录`, showCancel: false, global: true })
     .then((res) => {
       // storage is left alone: the next sign-in overwrites the stale token
       if (!res.confirm) return
