@@ -156,8 +156,8 @@ async function startReport(request: APIRequestContext): Promise<{ taskId: string
   return { taskId: todo.results[0].taskId, processNo: todo.results[0].processNo }
 }
 
-/** Opens the task from a list of the tasks tab ('1' 待办, '2' 已办), found by its number. */
-async function openTask(page: Page, processNo: string, tab: '1' | '2'): Promise<void> {
+/** Shows a list of the tasks tab ('1' 待办, '2' 已办), narrowed to the project of the started tasks. */
+async function showTasks(page: Page, tab: '1' | '2'): Promise<void> {
   await page.locator('.platform-tabbar__item', { hasText: '任务' }).click()
   await expect(top(page)).toHaveAttribute('data-route', 'pages/tabbar/task')
   await top(page).locator(`[data-tab="${tab}"]`).click()
@@ -165,9 +165,19 @@ async function openTask(page: Page, processNo: string, tab: '1' | '2'): Promise<
   const panel = page.locator('[data-test=filter-panel]')
   await panel.locator('[data-test=filter-project-name] input').fill(P1004.projectName)
   await panel.locator('[data-test=filter-confirm]').click()
+  await expect(top(page).locator('[data-test=task-card]').filter({ hasText: P1004.projectName }).first()).toBeVisible()
+}
+
+/** Opens the task of the number from the list shown. */
+async function tapTask(page: Page, processNo: string): Promise<void> {
   await top(page).locator('[data-test=task-card]').filter({ hasText: processNo }).click()
   await expect(top(page)).toHaveAttribute('data-route', TASK_FORM)
   await expect(top(page).locator('[data-test=task-buttons]')).toBeVisible()
+}
+
+async function openTask(page: Page, processNo: string, tab: '1' | '2'): Promise<void> {
+  await showTasks(page, tab)
+  await tapTask(page, processNo)
 }
 
 async function more(page: Page, action: string): Promise<void> {
@@ -177,11 +187,21 @@ async function more(page: Page, action: string): Promise<void> {
 
 const TYPED_AT_TASK = '监理意见：沿江段管沟放坡不足，需整改'
 
+/** Agrees to the task on another device, sending its form as the service holds it. */
+async function agreeElsewhere(request: APIRequestContext, taskId: string): Promise<void> {
+  const call = await deviceOf(request)
+  const form = await call('/proxyKx/workflow/getTaskFormData', { taskId, taskType: 'task', taskCode: '111' })
+  const values = Object.fromEntries((form.params as { name: string; value?: unknown }[]).map((f) => [f.name, f.value ?? '']))
+  await call(SUBMIT_TASK, { taskId, taskType: 'task', taskCode: 'agree', isDraft: 0, properties: JSON.stringify(values) })
+}
+
 test.describe('a task takes what was kept only while it is still the user\'s open task', () => {
-  for (const c of [
-    { name: 'agreed on another device meanwhile, opened from 已办: read-only, nothing restored, nothing kept', elsewhere: true },
-    { name: 'still waiting, opened from 待办: restored', elsewhere: false },
-  ]) {
+  const CASES: { name: string; elsewhere: 'before the list' | 'while listed' | null }[] = [
+    { name: 'agreed on another device, opened from 已办: read-only, nothing restored, nothing kept', elsewhere: 'before the list' },
+    { name: 'agreed on another device while its 待办 card was shown: the card opens it handled, nothing restored, nothing kept', elsewhere: 'while listed' },
+    { name: 'still waiting, opened from 待办: restored', elsewhere: null },
+  ]
+  for (const c of CASES) {
     test(c.name, async ({ page }) => {
       const { taskId, processNo } = await startReport(page.request)
       await openTask(page, processNo, '1')
@@ -189,19 +209,21 @@ test.describe('a task takes what was kept only while it is still the user\'s ope
       await expireAndRelogin(page, () => more(page, '暂存'))
       expect((await keptFor(page, 'startReportProcessTask')).map((k) => k.values)).toEqual([{ work_content: TYPED_AT_TASK }])
 
-      if (!c.elsewhere) {
+      if (c.elsewhere === null) {
         await openTask(page, processNo, '1')
         await expect(toast(page, RESTORED)).toBeVisible()
         await expect(input(page, '主要施工内容')).toHaveValue(TYPED_AT_TASK)
         return
       }
-      // the other device sends the form as the service holds it
-      const call = await deviceOf(page.request)
-      const form = await call('/proxyKx/workflow/getTaskFormData', { taskId, taskType: 'task', taskCode: '111' })
-      const values = Object.fromEntries((form.params as { name: string; value?: unknown }[]).map((f) => [f.name, f.value ?? '']))
-      await call(SUBMIT_TASK, { taskId, taskType: 'task', taskCode: 'agree', isDraft: 0, properties: JSON.stringify(values) })
-
-      await openTask(page, processNo, '2')
+      if (c.elsewhere === 'before the list') {
+        await agreeElsewhere(page.request, taskId)
+        await openTask(page, processNo, '2')
+      } else {
+        await showTasks(page, '1')
+        await agreeElsewhere(page.request, taskId)
+        await tapTask(page, processNo)
+      }
+      // the handled task offers its log only
       await expect(top(page).locator('[data-test=btn-processLogList]')).toBeVisible()
       await expect(top(page).locator('[data-test=btn-agree]')).toHaveCount(0)
       await expect(toast(page, RESTORED)).toHaveCount(0)
