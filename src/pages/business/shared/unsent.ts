@@ -17,7 +17,7 @@ export interface UnsentValues {
    * kept is dropped unseen.
    */
   restore(values: FormValues, open?: boolean): string[]
-  /** The form has drawn with its first values: what the user changes from here on is kept. */
+  /** The form has drawn with its first values: says what was restored; what the user changes from here on is kept. */
   settle(values: FormValues): void
   /** The service received `values` (all of them unless given): only later changes are kept. */
   sent(values?: FormValues): void
@@ -47,6 +47,8 @@ export function useUnsentValues(
   /** the server's values of the fields filled in from what was kept */
   let before = new Map<string, unknown>()
   const holds = new Map<string, string>()
+  /** something was restored: said once the form has drawn */
+  let announce = false
   // Until the user first moves, what changes is the form's own doing (sub-forms drawing their
   // first rows, defaults arriving): the measure follows it.
   let following = false
@@ -94,6 +96,7 @@ export function useUnsentValues(
   return {
     restore(values, open = true) {
       endFollowing()
+      announce = false
       base = null
       before = new Map()
       holds.clear()
@@ -114,10 +117,13 @@ export function useUnsentValues(
         filled.push(name)
       }
       for (const [name, value] of Object.entries(kept.extra)) if (typeof value === 'string' && value) holds.set(name, value)
-      if (filled.length > 0 || holds.size > 0) showToast({ title: RESTORED_TEXT, icon: 'none' })
+      announce = filled.length > 0 || holds.size > 0
       return filled
     },
     settle(values) {
+      // after the drawn widgets' own indicators (a location being fetched), which would cover it
+      if (announce) showToast({ title: RESTORED_TEXT, icon: 'none' })
+      announce = false
       base = measure(values)
       startFollowing()
     },
