@@ -454,6 +454,25 @@ describe('values typed when the login expires', () => {
     expect(stored ? Object.values(stored).map((k) => k.values) : []).toEqual(kept ? [kept] : [])
   })
 
+  it('says what it restored after the drawn fields\' own indicators, so a location being fetched does not cover it', async () => {
+    setStorageSync('userId', 10001)
+    const WITH_SITE = [...BASE, f('site_address', 'GEOM')]
+    serve(WITH_SITE, EXPIRED)
+    await open(REPORT)
+    userTypes({ construct_unit: '第三施工队' })
+    await tap('draft')
+    expect(routes()).toEqual(['pages/oms/login'])
+    vi.mocked(ui.showLoading).mockClear()
+    vi.mocked(ui.showToast).mockClear()
+    serve(WITH_SITE)
+    await open(REPORT)
+    expect(form().formData.construct_unit).toBe('第三施工队')
+    const loading = vi.mocked(ui.showLoading).mock.calls.findIndex(([o]) => o?.title === '获取中')
+    const restored = toasts().indexOf('已恢复未提交的内容')
+    expect([loading, restored].every((i) => i >= 0)).toBe(true)
+    expect(vi.mocked(ui.showToast).mock.invocationCallOrder[restored]).toBeGreaterThan(vi.mocked(ui.showLoading).mock.invocationCallOrder[loading]!)
+  })
+
   it('a second expiry after the restore keeps the restored values with the ones typed since', async () => {
     setStorageSync('userId', 10001)
     await expireWhileTyping()
