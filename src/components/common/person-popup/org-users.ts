@@ -68,8 +68,11 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
     busy: () => inFlight,
     loadingNext: () => inFlight && loadingPage > 1,
     hasMore: () => hasNext.value,
+    end: () => (hasNext.value = false),
     endInView,
   })
+  /** rows the latest good page brought */
+  let added = 0
 
   function failedPage(target: number) {
     if (target === 1) failed.value = true
@@ -77,6 +80,7 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
   }
 
   async function load(target: number): Promise<boolean> {
+    if (follow.gone()) return false
     const id = ++latest
     inFlight = true
     loadingPage = target
@@ -93,6 +97,7 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
       hasNext.value = !!e.data.hasNext
       const fresh = (Array.isArray(e.data.results) ? e.data.results : []).map((r) => toOrgUser({ ...r }))
       page = target
+      added = fresh.length
       users.value = target === 1 ? fresh : [...users.value, ...fresh]
     } catch (err) {
       // a transport failure shows nothing
@@ -107,7 +112,7 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
   }
 
   async function settle(loaded: Promise<boolean>): Promise<void> {
-    if (await loaded) await follow.landed(page)
+    if (await loaded) await follow.landed(page, added)
   }
 
   function ask(): Promise<void> {
