@@ -139,7 +139,6 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
     /** the latest next page could not be had: the list offers a retry at its end */
     moreFailed: follow.failedNext,
     loading,
-    loadingNext,
     page: () => page,
     /** Page 1 of these organisations with this search text. */
     first(orgIdList: unknown[], nickName: string): Promise<void> {
