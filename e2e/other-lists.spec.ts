@@ -25,8 +25,8 @@ test('a staged business: its three stages, "选择" on the finished tab only, an
   expect(await menuEntries(page)).toEqual(['新增'])
 
   await statusTab(page, '已完成').click()
-  // ten short cards leave the end in view: the last four follow at once
-  await expect(cards(page)).toHaveCount(14)
+  // ten cards fill the screen: the last four wait until the user scrolls to the end
+  await expect(cards(page)).toHaveCount(10)
   expect(await pickMenu(page, '选择')).toEqual(['新增', '选择'])
   await expect(footerAction(page)).toHaveText('生成检验批')
 
@@ -54,10 +54,10 @@ test('a staged business: its three stages, "选择" on the finished tab only, an
   // the lot counts the three source records
   await expect(top(page).locator('.van-field', { hasText: '检验批数量' }).locator('input')).toHaveValue('3')
 
-  // back on the list: page 1 again (its end in view, so the rest follows), out of selection mode
+  // back on the list: page 1 again, out of selection mode
   await top(page).locator('[data-test=left-icon]').first().click()
   await expect(top(page)).toHaveAttribute('data-route', STAGED)
-  await expect(cards(page)).toHaveCount(14)
+  await expect(cards(page)).toHaveCount(10)
   await expect(selected(page)).toHaveCount(0)
 
   // a capsule change asks for its list once

@@ -32,6 +32,8 @@ interface Road {
   refresh?(page: Page): Promise<void>
   /** opens the last record from the list and comes back; the form sends "refresh" */
   throughForm?(page: Page): Promise<void>
+  /** requests of the tab counts sent on the list's path just before each next page */
+  countsPerPage?: number
 }
 
 const pageBody = (page: Page) => top(page).locator('.platform-page__body')
@@ -93,6 +95,7 @@ const draftsRoad = (name: string, route: string, reach: (page: Page) => Promise<
     pageOf: (b) => (b.processStatus === -1 && b.pageSize === 10 ? b.page : undefined),
     total: 25,
     throughForm: (page) => backFromForm(page, businessCards(page), route, backArrow),
+    countsPerPage: 4,
   })
 
 /** A list of the second demo project, opened from the applications tab. */
@@ -133,7 +136,7 @@ const personRoad = (name: string, inPopup: boolean): Road => {
     total: 45,
     pageSize: 20,
     box: (page) => (inPopup ? page.locator('[data-test=person-popup-body]') : pageBody(page)),
-    end: (page) => (inPopup ? scope(page).locator('[data-test=users-end]') : top(page).locator('.person-choose__end', { hasText: NO_MORE })),
+    end: (page) => scope(page).locator('[data-test=load-more][data-status=noMore]'),
   }
 }
 
@@ -347,3 +350,92 @@ test('a next page that fails shows its retry line; the retry brings the rest', a
   await reachEnd(page, road, 'jump')
   expect(await pagesAsked(page, road)).toEqual([1, 2, 2, 3])
 })
+
+/**
+ * Whether what the element draws (its text, spinner and buttons) lies in the band the user
+ * sees: on the screen, above the tab bar and not covered by anything drawn over the list.
+ */
+async function inVisibleBand(el: Locator): Promise<boolean> {
+  return el.evaluate((node) => {
+    const bar = document.querySelector('.platform-tabbar')
+    const barTop = bar && bar.getBoundingClientRect().height > 0 ? bar.getBoundingClientRect().top : innerHeight
+    const parts = node.children.length ? [...node.children] : [node]
+    return parts.every((part) => {
+      const r = part.getBoundingClientRect()
+      if (r.height === 0 || r.top < 0 || r.bottom > Math.min(innerHeight, barTop)) return false
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return !!hit && node.contains(hit)
+    })
+  })
+}
+
+/** The footer of the list on top (or in the popup), whatever it says. */
+const anyFooter = (page: Page, road: Road) =>
+  (road.name.includes('popup') ? page.locator('[data-test=person-popup]') : top(page)).locator('[data-test=load-more]')
+
+for (const road of roads) {
+  test(`${road.name}: the next page is asked only when the end comes into view`, async ({ page }) => {
+    await road.open(page)
+    await page.waitForTimeout(500)
+    // the pages asked are the ones drawn, and each but the first was asked because the rows
+    // before it ended within the view: a page 1 that fills the screen is followed by nothing
+    const asked = await pagesAsked(page, road)
+    const drawn = await road.rows(page).count()
+    expect(asked).toEqual(Array.from({ length: Math.ceil(drawn / road.pageSize) }, (_, i) => i + 1))
+    if (asked.length > 1) {
+      const visibleEnd = await road.box(page).first().evaluate((el) => Math.min(innerHeight, el.getBoundingClientRect().bottom))
+      const before = (await road.rows(page).nth((asked.length - 1) * road.pageSize - 1).boundingBox())!
+      expect(before.y + before.height).toBeLessThanOrEqual(visibleEnd + 50)
+    }
+    // a little way down, the end still out of view
+    await road.box(page).evaluateAll((els) => els.forEach((el) => el.scrollBy({ top: 60 })))
+    await page.waitForTimeout(400)
+    expect(await pagesAsked(page, road)).toEqual(asked)
+    await move(page, road, 'jump')
+    await expect.poll(() => pagesAsked(page, road)).toEqual([...asked, asked.length + 1])
+  })
+
+  test(`${road.name}: at the end, the footer shows in view while loading, after a failure and at the last page`, async ({ page }) => {
+    await road.open(page)
+    await page.waitForTimeout(500)
+    const drawn = await road.rows(page).count()
+    // (a list that counts its tabs with every page asks the counts on its path first)
+    const times = 1 + (road.countsPerPage ?? 0)
+    await page.request.post('/__control/fault', { data: { path: road.path, delayMs: 1500, times } })
+    await move(page, road, 'jump')
+    const loading = anyFooter(page, road).and(page.locator('[data-status=loading]'))
+    await expect(loading).toHaveText(/正在加载\.\.\./)
+    expect(await inVisibleBand(loading)).toBe(true)
+    await expect(road.rows(page)).toHaveCount(Math.min(road.total, drawn + road.pageSize))
+
+    if (drawn + road.pageSize < road.total) {
+      await page.request.post('/__control/fault', { data: { path: road.path, code: 10001, message: '服务繁忙', times } })
+      await move(page, road, 'jump')
+      const failed = anyFooter(page, road).and(page.locator('[data-status=failed]'))
+      await expect(failed).toContainText('加载失败')
+      expect(await inVisibleBand(failed)).toBe(true)
+      expect(await inVisibleBand(failed.locator('[data-test=load-more-retry]'))).toBe(true)
+      await failed.locator('[data-test=load-more-retry]').click()
+    }
+
+    await reachEnd(page, road, 'jump')
+    await move(page, road, 'jump')
+    await page.waitForTimeout(300)
+    expect(await inVisibleBand(road.end(page))).toBe(true)
+  })
+}
+// one list of each paging kind: the shared list, the users of the choosers, the project search
+for (const road of [roads[0]!, roads.find((r) => r.name.includes('popup'))!, roads.find((r) => r.path.endsWith('AppTwo'))!]) {
+  test(`${road.name}: a server that answers empty pages while promising more is asked once for them`, async ({ page }) => {
+    await road.open(page)
+    await page.request.post('/__control/fault', {
+      data: { path: road.path, code: 10000, message: '', data: { results: [], total: 999, hasNext: true } },
+    })
+    await move(page, road, 'jump')
+    await expect(road.end(page)).toHaveText(NO_MORE)
+    await move(page, road, 'jump')
+    await page.waitForTimeout(600)
+    expect(await pagesAsked(page, road)).toEqual([1, 2])
+    await expect(road.rows(page)).toHaveCount(road.pageSize)
+  })
+}

@@ -1,26 +1,38 @@
 // What every paged list does at its end: whenever its end is in view and it has more (a page
 // landed, the user scrolled in any box of the page, the page came back to the top), it asks
 // for the next page; a bottom reached while a page is loading is kept rather than lost. So a
-// list never stalls on its footer, however the user gets to its end.
-import { getCurrentInstance, nextTick, onScopeDispose, ref, type Ref } from 'vue'
+// list never stalls on its footer, however the user gets to its end. A page that brings no
+// rows ends the list, whatever its total says, and a list that has gone asks nothing more.
+import { getCurrentInstance, getCurrentScope, nextTick, onScopeDispose, ref, type Ref } from 'vue'
 import { onShow } from '@/platform/page'
 
 // Within this distance of the visible end, the end of a list counts as in view.
 const END_DISTANCE = 50
 
+const CLIPS = /(auto|scroll|hidden|clip)/
+
 /**
- * Whether the end of `el` (a list's content) is within its scrolling box's visible part:
- * the box is the nearest ancestor that scrolls, or the window. A list not drawn (on a page
- * kept hidden) is never in view.
+ * Where the visible part of `el`'s boxes ends: the window's bottom, cut by every ancestor
+ * that scrolls or clips. A list box as tall as its content (the page body scrolling instead)
+ * is cut by the body, so its end is not taken for in view.
+ */
+function visibleEnd(el: Element): number {
+  let end = window.innerHeight
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    if (CLIPS.test(getComputedStyle(p).overflowY)) end = Math.min(end, p.getBoundingClientRect().bottom)
+  }
+  return end
+}
+
+/**
+ * Whether the end of `el` (a list's content) is within the visible part of the boxes that
+ * scroll it (or of the window). A list not drawn (on a page kept hidden) is never in view.
  */
 export function endInView(el: Element | null | undefined): boolean {
   if (!el || !el.isConnected) return false
   const box = el.getBoundingClientRect()
   if (box.width === 0 && box.height === 0) return false
-  let p = el.parentElement
-  while (p && !/(auto|scroll)/.test(getComputedStyle(p).overflowY)) p = p.parentElement
-  const visibleEnd = p ? p.getBoundingClientRect().bottom : window.innerHeight
-  return box.bottom - visibleEnd <= END_DISTANCE
+  return box.bottom - visibleEnd(el) <= END_DISTANCE
 }
 
 /**
@@ -39,6 +51,7 @@ function onAnyScroll(check: () => void): void {
   onScopeDispose(() => {
     document.removeEventListener('scroll', heard, { capture: true })
     if (frame) cancelAnimationFrame(frame)
+    frame = 0
   })
 }
 
@@ -52,6 +65,12 @@ function onAnyScroll(check: () => void): void {
  * not kept, and nothing follows until a first page has landed: the layout moving under a
  * tab change or a reload says nothing of the user. After a failed next page nothing is asked
  * by itself until the user reaches the bottom again or taps the retry line.
+ *
+ * A page that brings no rows ends the list (`end`: the list shows itself complete) until the
+ * next query: a server whose total promises more than it gives is not asked without end.
+ * Created in a scope (a component's setup), the list goes with it: a kept bottom, a page
+ * landing late or a frame still to come asks nothing then, and `gone` tells the list's own
+ * loads to send nothing.
  */
 export function followBottom(o: {
   more: () => Promise<void>
@@ -60,29 +79,44 @@ export function followBottom(o: {
   /** the page loading is a next page, not a first one */
   loadingNext: () => boolean
   hasMore: () => boolean
+  /** the list has all it will get: its footer says so and it reports no more */
+  end: () => void
   endInView?: () => boolean
 }) {
   let wanted = false
   /** a page of the current query has landed */
   let landedOnce = false
+  /** a page of the current query brought nothing */
+  let ended = false
+  let gone = false
+  /** counts the queries, so what was waiting for an earlier one lets it be */
+  let query = 0
   /** the latest next page failed: wait for the user */
   const paused = ref(false)
 
+  const hasMore = () => !gone && !ended && o.hasMore()
+
   function check(): void {
-    if (!landedOnce || paused.value || o.busy() || !o.hasMore()) return
+    if (!landedOnce || paused.value || o.busy() || !hasMore()) return
     if (o.endInView?.()) void o.more()
   }
 
-  if (o.endInView && getCurrentInstance() && typeof document !== 'undefined') {
-    onAnyScroll(check)
-    // the outlet puts the page's scroll offset back after showing it
-    onShow(() => void nextTick(check))
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      gone = true
+      wanted = false
+    })
+    if (o.endInView && getCurrentInstance() && typeof document !== 'undefined') {
+      onAnyScroll(check)
+      // the outlet puts the page's scroll offset back after showing it
+      onShow(() => void nextTick(check))
+    }
   }
 
   return {
     /** The user reached the bottom (or tapped the retry line). */
     bottom(): Promise<void> {
-      if (!o.hasMore()) return Promise.resolve()
+      if (!hasMore()) return Promise.resolve()
       if (o.busy()) {
         if (o.loadingNext()) wanted = true
         return Promise.resolve()
@@ -92,8 +126,10 @@ export function followBottom(o: {
     },
     /** A new query starts: a bottom kept for the old rows no longer counts. */
     reset() {
+      query++
       wanted = false
       landedOnce = false
+      ended = false
       paused.value = false
     },
     /** A next page failed: the list waits for the user before asking again. */
@@ -103,16 +139,23 @@ export function followBottom(o: {
     },
     /** The latest next page failed and nothing has been asked since: the list shows its retry. */
     failedNext: paused as Readonly<Ref<boolean>>,
-    /** A good page has landed: page `page` of the list. */
-    async landed(page: number): Promise<void> {
+    /** The scope the list was made in has ended: it sends nothing more. */
+    gone: () => gone,
+    /** A good page has landed: page `page` of the list, which brought `added` rows. */
+    async landed(page: number, added: number): Promise<void> {
       landedOnce = true
       paused.value = false
-      if (!o.hasMore()) {
+      if (added === 0 && !gone) {
+        ended = true
+        o.end()
+      }
+      if (!hasMore()) {
         wanted = false
         return
       }
+      const asked = query
       await nextTick()
-      if (o.busy() || !o.hasMore()) return
+      if (asked !== query || o.busy() || !hasMore()) return
       if (wanted || o.endInView?.()) {
         wanted = false
         // not waited for: the caller's load is over

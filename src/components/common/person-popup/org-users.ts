@@ -1,10 +1,11 @@
 // What the person page and the person popup share: organisation nodes as the servers send
 // them, user rows as the choosers answer them, and one paged user list that keeps only the
 // answer to its latest request.
-import { nextTick, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import type { ApiResponse, HttpAnswer, PageResult } from '@/shared/helpers/http'
 import type { OrgUser } from '@/shared/choosers'
 import { followBottom } from '@/shared/helpers/follow-bottom'
+import type { FooterStatus } from '@/components/common/load-more'
 
 export type { OrgUser }
 
@@ -57,6 +58,8 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
   const hasNext = ref(true)
   const failed = ref(false)
   const loading = ref(false)
+  /** the page on its way is a next page */
+  const loadingNext = ref(false)
   let page = 1
   let latest = 0
   let inFlight = false
@@ -68,8 +71,11 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
     busy: () => inFlight,
     loadingNext: () => inFlight && loadingPage > 1,
     hasMore: () => hasNext.value,
+    end: () => (hasNext.value = false),
     endInView,
   })
+  /** rows the latest good page brought */
+  let added = 0
 
   function failedPage(target: number) {
     if (target === 1) failed.value = true
@@ -77,10 +83,12 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
   }
 
   async function load(target: number): Promise<boolean> {
+    if (follow.gone()) return false
     const id = ++latest
     inFlight = true
     loadingPage = target
     loading.value = true
+    loadingNext.value = target > 1
     try {
       const res = await request(orgs, target, text)
       if (id !== latest) return false
@@ -93,6 +101,7 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
       hasNext.value = !!e.data.hasNext
       const fresh = (Array.isArray(e.data.results) ? e.data.results : []).map((r) => toOrgUser({ ...r }))
       page = target
+      added = fresh.length
       users.value = target === 1 ? fresh : [...users.value, ...fresh]
     } catch (err) {
       // a transport failure shows nothing
@@ -101,13 +110,13 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
       failedPage(target)
       return false
     } finally {
-      if (id === latest) inFlight = loading.value = false
+      if (id === latest) inFlight = loading.value = loadingNext.value = false
     }
     return id === latest
   }
 
   async function settle(loaded: Promise<boolean>): Promise<void> {
-    if (await loaded) await follow.landed(page)
+    if (await loaded) await follow.landed(page, added)
   }
 
   function ask(): Promise<void> {
@@ -115,9 +124,17 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
     return settle(load(page + 1))
   }
 
+  /** the footer under the users: a next page on its way, its retry, or the end */
+  const footer = computed<FooterStatus>(() => {
+    if (follow.failedNext.value) return 'failed'
+    if (loadingNext.value) return 'loading'
+    return users.value.length > 0 && !hasNext.value ? 'noMore' : ''
+  })
+
   return {
     users,
     hasNext,
+    footer,
     failed,
     /** the latest next page could not be had: the list offers a retry at its end */
     moreFailed: follow.failedNext,
@@ -144,7 +161,7 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
     clear(): void {
       follow.reset()
       latest++
-      inFlight = loading.value = false
+      inFlight = loading.value = loadingNext.value = false
       failed.value = false
       page = 1
       hasNext.value = true

@@ -150,8 +150,11 @@ export function useProjectSearch(options: {
     busy: () => inFlight,
     loadingNext: () => inFlight && loadingPage > 1,
     hasMore: () => footer.value === 'more' || footer.value === 'failed' || footer.value === 'loading',
+    end: () => (footer.value = 'noMore'),
     endInView: options.endInView,
   })
+  /** rows the latest good page brought */
+  let added = 0
 
   function failedPage(target: number) {
     failed.value = true
@@ -162,6 +165,7 @@ export function useProjectSearch(options: {
   }
 
   async function load(target: number, placeholders: boolean, typed?: string): Promise<boolean> {
+    if (follow.gone()) return false
     let good = false
     const id = ++latest
     loadingPage = target
@@ -177,6 +181,7 @@ export function useProjectSearch(options: {
         const fresh = (Array.isArray(e.data.results) ? e.data.results : []) as ProjectRecord[]
         const count = Number(e.data.total) || 0
         page = target
+        added = fresh.length
         total.value = count
         rows.value = target === 1 ? fresh : [...rows.value, ...fresh]
         footer.value = count > PROJECT_PAGE_SIZE * target ? 'more' : 'noMore'
@@ -200,7 +205,7 @@ export function useProjectSearch(options: {
   }
 
   async function settle(loaded: Promise<boolean>): Promise<void> {
-    if (await loaded) await follow.landed(page)
+    if (await loaded) await follow.landed(page, added)
   }
 
   function ask(): Promise<void> {

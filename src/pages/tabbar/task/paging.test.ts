@@ -268,6 +268,22 @@ describe('paged list: the next page without another scroll', () => {
     expect(calls.map((c) => c.page)).toEqual([1])
   })
 
+  it('a server whose total promises more than it sends is not asked without end', async () => {
+    const { list, calls, answer } = following(() => true)
+    const first = list.reload(false)
+    answer(0, 999, range(1, 10))
+    await first
+    await settled()
+    answer(1, 999, [])
+    await settled()
+    await settled()
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    expect(list.status.value).toBe('noMore')
+    await list.more()
+    expect(calls).toHaveLength(2)
+    expect(ns(list.rows.value)).toEqual(range(1, 10))
+  })
+
   it('a failed page asks for nothing by itself; a reload forgets a kept bottom', async () => {
     const { list, calls, answer } = following(() => false)
     const first = list.reload(false)
@@ -373,6 +389,21 @@ describe('paged list in a component: any scroll that brings the end into view', 
     void m.list().more()
     expect(m.calls.map((c) => c.page)).toEqual([1, 2, 2])
     m.wrapper.unmount()
+  })
+
+  it('a list unmounted while a next page loads asks nothing when it lands, nor sends a reload', async () => {
+    const m = mounted()
+    const first = m.list().reload(false)
+    m.answer(0, 25, range(1, 10))
+    await first
+    void m.list().more()
+    void m.list().more() // kept while page 2 loads
+    m.wrapper.unmount()
+    m.setInView(true)
+    m.answer(1, 25, range(11, 20))
+    await frames()
+    await m.list().reload(false)
+    expect(m.calls.map((c) => c.page)).toEqual([1, 2])
   })
 
   it('an unmounted list hears no scroll', async () => {

@@ -65,11 +65,15 @@ export function createPagedList<T>(options: {
     busy: () => inFlight,
     loadingNext: () => inFlight && loadingPage > 1,
     hasMore: () => status.value !== 'noMore',
+    end: () => (status.value = 'noMore'),
     endInView: options.endInView,
   })
+  /** rows the latest good page brought */
+  let added = 0
 
   /** Loads a page; answers whether it is the latest and landed well. */
   async function load(target: number, placeholders: boolean, statusBefore: FooterStatus): Promise<boolean> {
+    if (follow.gone()) return false
     const id = ++latest
     let good = false
     inFlight = true
@@ -92,6 +96,7 @@ export function createPagedList<T>(options: {
         const data = e.data as PageResult
         const fresh = (Array.isArray(data.results) ? data.results : []).map((r) => options.prepare({ ...r }))
         page = target
+        added = fresh.length
         if (Number(data.total) <= target * PAGE_SIZE || !Number.isFinite(Number(data.total))) status.value = 'noMore'
         else if (options.moreStatus !== undefined) status.value = options.moreStatus
         else if (target > 1) status.value = 'more'
@@ -113,7 +118,7 @@ export function createPagedList<T>(options: {
   }
 
   async function settle(loaded: Promise<boolean>): Promise<void> {
-    if (await loaded) await follow.landed(page)
+    if (await loaded) await follow.landed(page, added)
   }
 
   function ask(): Promise<void> {
