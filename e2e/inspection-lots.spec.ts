@@ -27,8 +27,8 @@ test('three finished work records make a lot with three record parts; answered, 
   await signInAsSupervisor(page)
   await openApplication(page, '管沟开挖', STAGED)
   await statusTab(page, '已完成').click()
-  // ten short cards leave the end in view: the last four follow at once
-  await expect(cards(page)).toHaveCount(14)
+  // the first page: the rest follows only when the user scrolls to the end
+  await expect(cards(page)).toHaveCount(10)
   await pickMenu(page, '选择')
   for (const i of [2, 3, 4]) await cards(page).nth(i).locator('[data-test=record-check]').click()
   await top(page).locator('[data-test=footer-action]', { hasText: '生成检验批' }).click()

@@ -112,7 +112,7 @@ const SCREENS: Screen[] = [
     async open(page) {
       await openApplication(page, '管沟开挖', 'pages/business/complex-list/complex-list')
       await statusTab(page, '已完成').click()
-      await expect(cards(page)).toHaveCount(14)
+      await expect(cards(page)).toHaveCount(10)
       await pickMenu(page, '选择')
       await expect(top(page).locator('[data-test=footer-action]')).toHaveText('生成检验批')
     },
@@ -122,7 +122,7 @@ const SCREENS: Screen[] = [
     async open(page) {
       await openApplication(page, '管沟开挖', 'pages/business/complex-list/complex-list')
       await statusTab(page, '已完成').click()
-      await expect(cards(page)).toHaveCount(14)
+      await expect(cards(page)).toHaveCount(10)
       await pickMenu(page, '选择')
       for (const i of [2, 3, 4]) await cards(page).nth(i).locator('[data-test=record-check]').click()
       await top(page).locator('[data-test=footer-action]').click()
