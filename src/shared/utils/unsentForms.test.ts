@@ -1,5 +1,7 @@
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { changedValues, dropUnsent, keepUnsent, readUnsent, snapshotValues, unsentKey } from './unsentForms'
+import { changedValues, dropUnsent, keepUnsent, readUnsentEntry, snapshotValues, unsentKey } from './unsentForms'
+
+const readUnsent = (key: string) => readUnsentEntry(key)?.values ?? null
 
 afterEach(() => clearStorageSync())
 

@@ -73,11 +73,6 @@ export function readUnsentEntry(key: string): KeptEntry | null {
   }
 }
 
-/** The values kept for a form, or null. */
-export function readUnsent(key: string): FormValues | null {
-  return readUnsentEntry(key)?.values ?? null
-}
-
 export function dropUnsent(key: string): void {
   const all = readAll()
   if (!Object.hasOwn(all, key)) return

@@ -136,8 +136,6 @@ export function createUserPages(request: UserRequest, endInView?: () => boolean)
     hasNext,
     footer,
     failed,
-    /** the latest next page could not be had: the list offers a retry at its end */
-    moreFailed: follow.failedNext,
     loading,
     page: () => page,
     /** Page 1 of these organisations with this search text. */
